@@ -1,0 +1,123 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface FailSpec {
+  p: string;
+  mode: 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'reply';
+  err_message?: string;
+  type?: number;
+  delayMs?: number;
+  reply?: unknown;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  p: string;
+  contentType?: string;
+  fields: [string, string][];
+}
+
+export interface Backend {
+  session: string;
+  requests(p?: string): Promise<RecordedRequest[]>;
+  fail(spec: FailSpec): Promise<void>;
+  clearFailures(): Promise<void>;
+  sms(phone: string): Promise<string>;
+}
+
+export interface AppEvent {
+  type: string;
+  detail: unknown;
+}
+
+// Every outside effect of the web adapters is caught before it leaves the page.
+const captureScript = () => {
+  const w = window as unknown as { __daltrixEvents: { type: string; detail: unknown }[] };
+  w.__daltrixEvents = [];
+  for (const type of ['daltrix:launch', 'daltrix:share', 'daltrix:download', 'daltrix:local-notification']) {
+    window.addEventListener(type, (e) => {
+      e.preventDefault();
+      w.__daltrixEvents.push({ type, detail: (e as CustomEvent).detail });
+    });
+  }
+};
+
+let seq = 0;
+
+export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
+  backend: async ({ context, baseURL, request }, use, testInfo) => {
+    const session = `t${testInfo.workerIndex}-${Date.now()}-${seq++}`;
+    const url = new URL(baseURL ?? 'http://127.0.0.1');
+    await context.addCookies([{ name: 'fake_session', value: session, domain: url.hostname, path: '/' }]);
+    await request.post(`/__fake/reset?session=${session}`);
+    await context.addInitScript(captureScript);
+    const q = `session=${encodeURIComponent(session)}`;
+    await use({
+      session,
+      async requests(p) {
+        const all = (await (await request.get(`/__fake/requests?${q}`)).json()) as RecordedRequest[];
+        return p ? all.filter((r) => r.p === p) : all;
+      },
+      async fail(spec) {
+        const res = await request.post(`/__fake/fail?${q}`, { data: spec });
+        expect(res.ok()).toBeTruthy();
+      },
+      async clearFailures() {
+        await request.post(`/__fake/clear-failures?${q}`);
+      },
+      async sms(phone) {
+        const res = await request.get(`/__fake/sms?${q}&phone=${encodeURIComponent(phone)}`);
+        return ((await res.json()) as { code: string }).code;
+      },
+    });
+  },
+  // No uncaught error may reach the page in any test.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+      });
+      await use(errors);
+      expect(errors, 'page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The route name of the screen on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.screen-layer[data-top="true"]').getAttribute('data-route');
+}
+
+export async function routeStack(page: Page): Promise<string[]> {
+  return page.locator('.screen-layer').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+export async function appEvents(page: Page, type?: string): Promise<AppEvent[]> {
+  const all = await page.evaluate(() => (window as unknown as { __daltrixEvents: AppEvent[] }).__daltrixEvents);
+  return type ? all.filter((e) => e.type === type) : all;
+}
+
+export async function prefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k !== null) out[k] = JSON.parse(localStorage.getItem(k) ?? 'null');
+    }
+    return out;
+  });
+}
+
+/** Seeds the preferences before the app starts. */
+export async function seedPrefs(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val));
+  }, values);
+}

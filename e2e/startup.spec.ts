@@ -1,0 +1,45 @@
+import { expect, prefs, seedPrefs, test, topRoute } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a fresh start shows the splash under the title Ovra', async ({ page, backend: _ }) => {
+    await page.goto('/');
+    await expect(page.locator('.screen-layer[data-route="/splash"]')).toBeAttached();
+    await expect(page).toHaveTitle('Ovra');
+  });
+
+  test('whatever address is loaded, the app starts at the splash', async ({ page, backend: _ }) => {
+    await page.goto('/home?x=1#/login');
+    await expect(page.locator('.screen-layer[data-route="/splash"]')).toBeAttached();
+  });
+
+  for (const [locale, stored] of [
+    ['en-US', 'en'],
+    ['zh-HK', 'zh'],
+    ['de-DE', 'en'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ locale });
+      test(`a ${locale} browser stores "${stored}" as the language`, async ({ page, backend: _ }) => {
+        await page.goto('/');
+        await expect.poll(async () => (await prefs(page))['user_locale']).toBe(stored);
+      });
+    });
+  }
+
+  test('a stored Chinese language wins over an English browser', async ({ page, backend: _ }) => {
+    await seedPrefs(page, { user_locale: 'zh' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
+    expect((await prefs(page))['user_locale']).toBe('zh');
+  });
+
+  test('damaged stored values do not block the start', async ({ page, backend: _ }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('is_first_time', 'garbage');
+      localStorage.setItem('notification', '"[{oops"');
+      localStorage.setItem('user_locale', '42');
+    });
+    await page.goto('/');
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).not.toBe('/splash');
+  });
+});

@@ -1,0 +1,148 @@
+// Requests of the back-end module "member". Fields are sent in the order written here.
+import { ApiManager, type JsonObject } from './api_manager';
+
+const path = (action: string): string => `api.php?p=member/${action}`;
+const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
+  ApiManager.getInstance().post(path(action), fields);
+
+/** `token` is left out of the form when the device has none. */
+export function login(p: { userLocale: number; phone: string; password: string; token: string | null }): Promise<JsonObject> {
+  const fields: Record<string, string | number> = { userLocale: p.userLocale, phone: p.phone, password: p.password };
+  if (p.token !== null) fields['token'] = p.token;
+  return post('login', fields);
+}
+
+/** Without a push token the back end expects the text "null". */
+export function register(p: {
+  userLocale: number;
+  sName: string;
+  gName: string;
+  accountNumber: string;
+  birthMonthYear: string;
+  phonePrefix: string;
+  phoneNo: string;
+  email: string;
+  password: string;
+  gender: string;
+  districtId: string;
+  estateId: string;
+  blockFloorRoom: string;
+  fullAddress: string;
+  language: number;
+  token: string | null;
+}): Promise<JsonObject> {
+  return post('register', {
+    userLocale: p.userLocale,
+    sName: p.sName,
+    gName: p.gName,
+    account_number: p.accountNumber,
+    birth_month_year: p.birthMonthYear,
+    phone_prefix: p.phonePrefix,
+    phone_no: p.phoneNo,
+    email: p.email,
+    password: p.password,
+    gender: p.gender,
+    district_id: p.districtId,
+    estate_id: p.estateId,
+    block_floor_room: p.blockFloorRoom,
+    full_address: p.fullAddress,
+    language: p.language,
+    token: p.token ?? 'null',
+  });
+}
+
+export function verifySms(p: { userLocale: number; smsCode: string }): Promise<JsonObject> {
+  return post('verify_sms', { userLocale: p.userLocale, sms_code: p.smsCode });
+}
+
+export function resendSms(p: { userLocale: number; phoneNo: string }): Promise<JsonObject> {
+  return post('resend_sms', { userLocale: p.userLocale, phone_no: p.phoneNo });
+}
+
+export function sendForgetPasswordSms(p: { userLocale: number; phone: string }): Promise<JsonObject> {
+  return post('send_forget_password_sms', { userLocale: p.userLocale, phone: p.phone });
+}
+
+export function insertNonMemberToken(p: { token: string | null; language: number }): Promise<JsonObject> {
+  return post('insert_non_member_token', { token: p.token ?? 'null', language: p.language });
+}
+
+export function updateNonMemberTokenLanguage(p: { token: string | null; language: number }): Promise<JsonObject> {
+  return post('update_non_member_token_language', { token: p.token ?? 'null', language: p.language });
+}
+
+export function getMembershipDetail(p: { memberId: number }): Promise<JsonObject> {
+  return post('get_membership_detail', { member_id: p.memberId });
+}
+
+export function getMemberAccountDetailByPhoneNo(p: { phoneNo: string }): Promise<JsonObject> {
+  return post('get_member_account_detail_by_PhoneNo', { phone_no: p.phoneNo });
+}
+
+/** The profile update always sends "email" empty. */
+export function updateMemebershipData(p: {
+  userLocale: number;
+  memberId: number;
+  accountNumber: string;
+  sName: string;
+  gName: string;
+  birthMonthYear: string;
+  phonePrefix: string;
+  phoneNo: string;
+  password: string;
+  gender: string;
+  districtId: string;
+  estateId: string;
+  blockFloorRoom: string;
+  fullAddress: string;
+  notification: number;
+  remindDay: number;
+  language: number;
+}): Promise<JsonObject> {
+  return post('update_memebership_data', {
+    userLocale: p.userLocale,
+    member_id: p.memberId,
+    account_number: p.accountNumber,
+    sName: p.sName,
+    gName: p.gName,
+    birth_month_year: p.birthMonthYear,
+    phone_prefix: p.phonePrefix,
+    phone_no: p.phoneNo,
+    email: '',
+    password: p.password,
+    gender: p.gender,
+    district_id: p.districtId,
+    estate_id: p.estateId,
+    block_floor_room: p.blockFloorRoom,
+    full_address: p.fullAddress,
+    notification: p.notification,
+    remind_day: p.remindDay,
+    language: p.language,
+  });
+}
+
+export function registerForNewFlat(p: {
+  memberId: number;
+  districtId: string;
+  estateId: string;
+  billNo: string;
+  blockFloorRoom: string;
+  fullAddress: string;
+}): Promise<JsonObject> {
+  return post('register_for_new_flat', {
+    member_id: p.memberId,
+    district_id: p.districtId,
+    estate_id: p.estateId,
+    bill_no: p.billNo,
+    block_floor_room: p.blockFloorRoom,
+    full_address: p.fullAddress,
+  });
+}
+
+export function deleteAccount(p: { userLocale: number; memberId: number }): Promise<JsonObject> {
+  return post('delete_account', { userLocale: p.userLocale, member_id: p.memberId });
+}
+
+export function switchActiveStatusTo1(p: { memberId: number }): Promise<JsonObject> {
+  return post('switch_active_status_to1', { member_id: p.memberId });
+}

@@ -1,0 +1,157 @@
+// Requests of the back-end module "onlineService". Fields are sent in the order written here.
+import { ApiManager, type JsonObject } from './api_manager';
+
+const path = (action: string): string => `api.php?p=onlineService/${action}`;
+const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
+  ApiManager.getInstance().post(path(action), fields);
+
+type Locale = { userLocale: number };
+
+export function getUserProfile(p: Locale & { memberId: number }): Promise<JsonObject> {
+  return post('get_user_profile', { userLocale: p.userLocale, member_id: p.memberId });
+}
+
+/** Unlike the other requests, "userLocale" carries the language code itself. */
+export function getDistrictById(p: { userLocale: string; districtId: string }): Promise<JsonObject> {
+  return post('getDistrictById', { userLocale: p.userLocale, district_id: p.districtId });
+}
+
+/** Unlike the other requests, "userLocale" carries the language code itself. */
+export function getEstateById(p: { userLocale: string; estateId: string }): Promise<JsonObject> {
+  return post('getEstateById', { userLocale: p.userLocale, estate_id: p.estateId });
+}
+
+export function getServiceCateogry(p: Locale): Promise<JsonObject> {
+  return post('get_service_cateogry', { userLocale: p.userLocale });
+}
+
+export function getBrand(p: Locale): Promise<JsonObject> {
+  return post('get_brand', { userLocale: p.userLocale });
+}
+
+export function getDistubutors(p: Locale & { districtId: number }): Promise<JsonObject> {
+  return post('get_distubutors', { userLocale: p.userLocale, districtID: p.districtId });
+}
+
+/** No "userLocale". Dates are year-month-day without leading zeros; timeslot "0" morning, "1" afternoon. */
+export function getDateAvailableBooking(p: {
+  bookingTimeslotId: string;
+  serviceTypeId: string;
+  availableDate: string;
+  maintenanceDate: string;
+  estateId: string;
+}): Promise<JsonObject> {
+  return post('get_date_available_booking', {
+    booking_timeslot_id: p.bookingTimeslotId,
+    service_type_id: p.serviceTypeId,
+    available_date: p.availableDate,
+    maintenance_date: p.maintenanceDate,
+    estate_id: p.estateId,
+  });
+}
+
+export function submitMaintenance(
+  p: Locale & {
+    memberId: number;
+    serviceTypeId: string;
+    maintenanceDate: string;
+    maintenancePeriod: string;
+    regionId: string;
+    districtId: string;
+    estateId: string;
+    address: string;
+    phonePrefix: string;
+    phoneNo: string;
+    bookingTimeslotId: number;
+  },
+): Promise<JsonObject> {
+  return post('submit_maintenance', {
+    userLocale: p.userLocale,
+    member_id: p.memberId,
+    service_type_id: p.serviceTypeId,
+    maintenance_date: p.maintenanceDate,
+    maintenance_period: p.maintenancePeriod,
+    region_id: p.regionId,
+    district_id: p.districtId,
+    estate_id: p.estateId,
+    address: p.address,
+    phone_prefix: p.phonePrefix,
+    phone_no: p.phoneNo,
+    booking_timeslot_id: p.bookingTimeslotId,
+  });
+}
+
+export function submitMeterReading(
+  p: Locale & {
+    memberId: number;
+    regionId: string;
+    districtId: string;
+    estateId: string;
+    accountNo: string;
+    address: string;
+    phoneNo: string;
+    record: string;
+  },
+): Promise<JsonObject> {
+  return post('submit_meter_reading', {
+    userLocale: p.userLocale,
+    member_id: p.memberId,
+    region_id: p.regionId,
+    district_id: p.districtId,
+    estate_id: p.estateId,
+    account_no: p.accountNo,
+    address: p.address,
+    phone_no: p.phoneNo,
+    record: p.record,
+  });
+}
+
+/** `memberId` is an account's "id" text as the account list delivers it. */
+export function getMeterReadingHistoryByMember(p: { memberId: string }): Promise<JsonObject> {
+  return post('get_meter_reading_history_by_member', { member_id: p.memberId });
+}
+
+export function getMeterReadingHistoryByPlace(p: {
+  regionId: number;
+  districtId: number;
+  estateId: number;
+  address: string;
+}): Promise<JsonObject> {
+  return post('get_meter_reading_history_by_place', {
+    region_id: p.regionId,
+    district_id: p.districtId,
+    estate_id: p.estateId,
+    address: p.address,
+  });
+}
+
+export function submitOrder(
+  p: Locale & {
+    memberId: number;
+    brandId: number;
+    size: number;
+    deliverDate: string;
+    quantity: number;
+    regionId: number;
+    districtId: number;
+    address: string;
+    phonePrefix: number;
+    phoneNo: number;
+    distributorId: number;
+  },
+): Promise<JsonObject> {
+  return post('submit_order', {
+    userLocale: p.userLocale,
+    member_id: p.memberId,
+    brand_id: p.brandId,
+    size: p.size,
+    deliver_date: p.deliverDate,
+    quantity: p.quantity,
+    region_id: p.regionId,
+    district_id: p.districtId,
+    address: p.address,
+    phone_prefix: p.phonePrefix,
+    phone_no: p.phoneNo,
+    distributor_id: p.distributorId,
+  });
+}

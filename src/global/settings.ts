@@ -1,0 +1,53 @@
+// Build-time settings (VITE_* variables). In development and tests the back end is the fake one
+// on the same origin.
+
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
+}
+
+/** The service base address, ending in "/api/". */
+export function serviceBaseUrl(): string {
+  const base = new URL(env('VITE_SERVICE_BASE_URL') ?? '/api/', origin()).href;
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/** The service host's root, for "/image_upload/" and "/pdf/". */
+function serviceRoot(): string {
+  return new URL('../', serviceBaseUrl()).href;
+}
+
+/** A server-supplied name used as one path segment. */
+function segment(name: string): string {
+  return encodeURIComponent(name);
+}
+
+export function imageUrl(name: string): string {
+  return `${serviceRoot()}image_upload/${segment(name)}`;
+}
+
+export function pdfUrl(name: string): string {
+  return `${serviceRoot()}pdf/${segment(name)}`;
+}
+
+/** The company's web host (its shop page lives at "/shop"). */
+export function webHostUrl(): string {
+  return new URL(env('VITE_WEB_HOST') ?? origin(), origin()).origin;
+}
+
+export function shopUrl(): string {
+  return `${webHostUrl()}/shop`;
+}
+
+/** The chat-link host: every chat pill opens "https://" + host + "/" + the mobile number. */
+export function chatHost(): string {
+  return env('VITE_CHAT_HOST') ?? 'wa.me';
+}
+
+export function chatUrl(mobile: string): string {
+  return `https://${chatHost()}/${segment(mobile)}`;
+}

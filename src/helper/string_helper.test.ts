@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { LinkFormatError, StringHelper } from './string_helper';
+
+const helper = StringHelper.getInstance();
+
+describe('StringHelper', () => {
+  it('is a single instance', () => {
+    expect(StringHelper.getInstance()).toBe(helper);
+  });
+
+  it.each([
+    ['www.daltrix.com.hk/news', 'https://www.daltrix.com.hk/news'],
+    ['https://www.daltrix.com.hk', 'https://www.daltrix.com.hk/'],
+    ['HTTP://WWW.Daltrix.COM/a b', 'http://www.daltrix.com/a%20b'],
+    ['tel:+85212345678', 'tel:+85212345678'],
+    ['mailto:info@daltrix.com', 'mailto:info@daltrix.com'],
+  ])('getLink(%j) -> %j', (text, expected) => {
+    expect(helper.getLink(text)).toBe(expected);
+  });
+
+  it.each(['', 'daltrix.com', '/relative/path', 'http://', 'https://exa mple.com'])(
+    'praseLink refuses %j with a LinkFormatError',
+    (text) => {
+      expect(() => helper.praseLink(text)).toThrow(LinkFormatError);
+    },
+  );
+
+  describe('getHttpsWords', () => {
+    it('finds two addresses with their start and end', () => {
+      const text = 'See https://daltrix.com/a?b=1 or www.gas.hk.';
+      const words = helper.getHttpsWords(text);
+      expect(words.map((w) => [w.url, w.start, w.end])).toEqual([
+        ['https://daltrix.com/a?b=1', 4, 29],
+        ['www.gas.hk', 33, 43],
+      ]);
+      for (const w of words) expect(text.slice(w.start, w.end)).toBe(w.url);
+    });
+
+    it('matches at the very start and the very end of the text', () => {
+      const text = 'http://a.io x http:www.b.com';
+      expect(helper.getHttpsWords(text).map((w) => [w.url, w.start, w.end])).toEqual([
+        ['http://a.io', 0, 11],
+        ['http:www.b.com', 14, 28],
+      ]);
+    });
+
+    it.each([
+      ['no address', 'Call us on 2345 6789.'],
+      ['an upper-case scheme', 'HTTPS://DALTRIX.COM'],
+      ['an upper-case WWW', 'WWW.DALTRIX.COM'],
+      ['a bare domain', 'daltrix.com'],
+    ])('finds nothing in %s', (_label, text) => {
+      expect(helper.getHttpsWords(text)).toEqual([]);
+    });
+
+    it('counts UTF-16 code units and stops at characters outside the pattern', () => {
+      const words = helper.getHttpsWords('請瀏覽 www.daltrix.com。謝謝');
+      expect(words.map((w) => [w.url, w.start, w.end])).toEqual([['www.daltrix.com', 4, 19]]);
+    });
+  });
+
+  describe('isValidEmail', () => {
+    it.each([
+      ['first.last@daltrix.com', true],
+      ['a@b.co', true],
+      ["o'neil+gas@daltrix.com.hk", true],
+      ['"john doe"@daltrix.com', true],
+      ['"a@b"@daltrix.com', true],
+      ['user@[192.168.0.1]', true],
+      ['user@[IPv6:2001:db8::1]', true],
+      ['user@[IPv6:2001:db8:0:0:0:0:0:1]', true],
+      ['user@[IPv6:::ffff:192.168.0.1]', true],
+      ['user@my-host.daltrix.com', true],
+      ['陳大文@例子.香港', true],
+      ['josé@correo.es', true],
+      ['', false],
+      ['no-at-sign.daltrix.com', false],
+      ['user@localhost', false],
+      ['user@daltrix.123', false],
+      ['user@1.2.3.4', false],
+      ['.user@daltrix.com', false],
+      ['user.@daltrix.com', false],
+      ['us..er@daltrix.com', false],
+      ['us er@daltrix.com', false],
+      ['"unclosed@daltrix.com', false],
+      ['user@-daltrix.com', false],
+      ['user@daltrix-.com', false],
+      ['user@daltrix..com', false],
+      ['user@daltrix.com.', false],
+      ['@daltrix.com', false],
+      ['user@', false],
+      ['user@[256.1.1.1]', false],
+      ['user@[1.2.3]', false],
+      ['user@[IPv6:1::2::3]', false],
+      ['user@[IPv6:1:2:3:4:5:6:7]', false],
+      ['user@[2001:db8::1]', false],
+      [`${'a'.repeat(65)}@daltrix.com`, false],
+      [`${'a'.repeat(64)}@daltrix.com`, true],
+      [`a@${'b'.repeat(250)}.com`, false],
+    ])('%j -> %s', (text, expected) => {
+      expect(helper.isValidEmail(text)).toBe(expected);
+    });
+  });
+});

@@ -1,0 +1,27 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+let restartHandle: (() => void) | undefined;
+
+/**
+ * Rebuilds everything below it under a new key: every screen, the hub's kept pages and every
+ * dialog are discarded, and the shell starts again at its first route.
+ */
+export function RestartController({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(0);
+  useEffect(() => {
+    const handle = () => setKey((k) => k + 1);
+    restartHandle = handle;
+    return () => {
+      if (restartHandle === handle) restartHandle = undefined;
+    };
+  }, []);
+  return <div key={key} className="restart-root" style={{ display: 'contents' }}>{children}</div>;
+}
+
+RestartController.restart = (): void => {
+  // Overlays live outside React's tree once presented; close them before the rebuild.
+  for (const el of document.querySelectorAll('ion-alert, ion-modal, ion-loading, ion-action-sheet, ion-popover, ion-picker-legacy, ion-toast')) {
+    el.remove();
+  }
+  restartHandle?.();
+};

@@ -1,0 +1,43 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RouteDefinition } from './navigation/navigator';
+
+// Screens load per route, so the first screen stays small.
+type Screen = LazyExoticComponent<ComponentType>;
+
+const Placeholder: Screen = lazy(() => import('./screens/placeholder_screen'));
+
+const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
+
+function route(screen: Screen, acceptsArgs?: (args: unknown) => boolean): RouteDefinition {
+  const Component = screen;
+  return acceptsArgs ? { build: () => <Component />, acceptsArgs } : { build: () => <Component /> };
+}
+
+/** The 25 named routes. A route opened without the argument it needs shows "/home" instead. */
+export const routes: Record<string, RouteDefinition> = {
+  '/splash': route(Placeholder),
+  '/termsContract': route(Placeholder),
+  '/privacyPolicy': route(Placeholder),
+  '/newUserGuide': route(Placeholder),
+  '/login': route(Placeholder),
+  '/newFlat': route(Placeholder),
+  '/forgetPassword': route(Placeholder),
+  '/register': route(Placeholder),
+  '/verification': route(Placeholder, (a) => isObject(a) && typeof a['phone'] === 'string'),
+  '/home': route(Placeholder),
+  '/notification': route(Placeholder),
+  '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
+  '/paymentDetails': route(Placeholder, isObject),
+  '/paymentDetailsID': route(Placeholder, isObject),
+  '/ServiceCalendar': route(Placeholder, (a) => Array.isArray(a) && a.length === 10),
+  '/aboutCompany': route(Placeholder),
+  '/question_and_answer': route(Placeholder),
+  '/question_and_answer_detail': route(Placeholder, isObject),
+  '/aboutTermsAndConditions': route(Placeholder),
+  '/aboutDirectory': route(Placeholder),
+  '/aboutInbox': route(Placeholder),
+  '/aboutContactUs': route(Placeholder),
+  '/aboutSafetyTips': route(Placeholder),
+  '/success': route(Placeholder, isObject),
+  '/memberBenefits': route(Placeholder),
+};

@@ -1,0 +1,4 @@
+import { setupIonicReact } from '@ionic/react';
+import '../theme/ionic';
+
+setupIonicReact({ mode: 'md' });

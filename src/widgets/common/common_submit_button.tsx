@@ -1,0 +1,54 @@
+import { IonRippleEffect } from '@ionic/react';
+import { FieldColors } from './common_field_box';
+import './common.css';
+
+export interface CommonSubmitButtonProps {
+  height?: number;
+  /** A CSS width; the full width when not given. */
+  width?: number | string;
+  textSize?: number;
+  text: string;
+  onPressed: () => void;
+  fillColor?: string;
+  textColor?: string;
+  borderColor?: string;
+  radius?: number;
+  testId?: string;
+}
+
+/** The rounded action button. */
+export function CommonSubmitButton(props: CommonSubmitButtonProps) {
+  const {
+    height = 50,
+    width = '100%',
+    textSize = 18,
+    text,
+    onPressed,
+    fillColor = FieldColors.orange,
+    textColor = FieldColors.white,
+    borderColor = FieldColors.orange,
+    radius = 40,
+    testId,
+  } = props;
+  return (
+    <button
+      type="button"
+      className="common-submit-button ion-activatable"
+      style={{
+        height,
+        width,
+        fontSize: textSize,
+        color: textColor,
+        backgroundColor: fillColor,
+        borderColor,
+        borderRadius: radius,
+      }}
+      data-testid={testId}
+      onClick={onPressed}
+    >
+      {text}
+      {/* the press highlight takes the text colour */}
+      <IonRippleEffect />
+    </button>
+  );
+}

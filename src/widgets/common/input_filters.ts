@@ -1,0 +1,11 @@
+/**
+ * The digits-only filter of number fields: keeps the characters 0 to 9 and at most `maxLength`
+ * of them. An edit that would go past the limit while the field is already full is refused
+ * (the previous text stays), so a ninth digit typed anywhere leaves an eight-digit number alone.
+ */
+export function filterDigits(previous: string, next: string, maxLength: number): string {
+  const digits = next.replace(/[^0-9]/g, '');
+  const limit = Math.max(0, Math.trunc(maxLength));
+  if (digits.length <= limit) return digits;
+  return previous.length >= limit ? previous : digits.slice(0, limit);
+}
