@@ -118,7 +118,8 @@ describe('request catalogue', () => {
   });
 
   it('refuses a POST that is not multipart with 415', async () => {
-    for (const [type, body] of [['application/json', '{"userLocale":0}'], ['application/x-www-form-urlencoded', 'userLocale=0']]) {
+    const bodies: [string, string][] = [['application/json', '{"userLocale":0}'], ['application/x-www-form-urlencoded', 'userLocale=0']];
+    for (const [type, body] of bodies) {
       const res = await fetch(`${server.url}/api/api.php?p=home/tc`, { method: 'POST', headers: { 'content-type': type }, body });
       expect(res.status).toBe(415);
       expect(await res.json()).toHaveProperty('message');

@@ -5,6 +5,13 @@ import type { RouteDefinition } from './navigation/navigator';
 type Screen = LazyExoticComponent<ComponentType>;
 
 const Placeholder: Screen = lazy(() => import('./screens/placeholder_screen'));
+const SplashScreen: Screen = lazy(() => import('./splash_screen'));
+const TermsContractScreen: Screen = lazy(() => import('./screens/opening/terms_contract_screen'));
+const PrivacyPolicyScreen: Screen = lazy(() => import('./screens/opening/privacy_policy_screen'));
+const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user_guide_screen'));
+const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
+const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
+const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
 
 const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
 
@@ -15,17 +22,17 @@ function route(screen: Screen, acceptsArgs?: (args: unknown) => boolean): RouteD
 
 /** The 25 named routes. A route opened without the argument it needs shows "/home" instead. */
 export const routes: Record<string, RouteDefinition> = {
-  '/splash': route(Placeholder),
-  '/termsContract': route(Placeholder),
-  '/privacyPolicy': route(Placeholder),
-  '/newUserGuide': route(Placeholder),
-  '/login': route(Placeholder),
+  '/splash': route(SplashScreen),
+  '/termsContract': route(TermsContractScreen),
+  '/privacyPolicy': route(PrivacyPolicyScreen),
+  '/newUserGuide': route(NewUserGuideScreen),
+  '/login': route(LoginScreen),
   '/newFlat': route(Placeholder),
   '/forgetPassword': route(Placeholder),
   '/register': route(Placeholder),
   '/verification': route(Placeholder, (a) => isObject(a) && typeof a['phone'] === 'string'),
-  '/home': route(Placeholder),
-  '/notification': route(Placeholder),
+  '/home': route(HomeScreen),
+  '/notification': route(NotificationScreen),
   '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
   '/paymentDetails': route(Placeholder, isObject),
   '/paymentDetailsID': route(Placeholder, isObject),

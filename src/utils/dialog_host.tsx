@@ -63,7 +63,11 @@ export function DialogHost() {
 }
 
 function DialogView({ entry }: { entry: DialogEntry }) {
-  const gone = () => closeDialogEntry(entry.id);
+  // The overlay finishes its own clean-up after "didDismiss"; unmounting it in the same turn
+  // pulls its element from under it.
+  const gone = () => {
+    setTimeout(() => closeDialogEntry(entry.id), 0);
+  };
   switch (entry.kind) {
     case 'alert':
       return (

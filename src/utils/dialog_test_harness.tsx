@@ -1,6 +1,6 @@
 // Shared by the browser tests of the dialogs: a mounted shell piece and the user's gestures.
 import { IonApp } from '@ionic/react';
-import { act } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { vi } from 'vitest';
 import { DialogHost } from './dialog_host';
@@ -21,21 +21,20 @@ for (const name of ['ionAlertDidPresent', 'ionModalDidPresent']) {
 export async function mountHost(): Promise<MountedHost> {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  let root: Root | undefined;
-  await act(async () => {
-    root = createRoot(container);
+  const root: Root = createRoot(container);
+  flushSync(() =>
     root.render(
       <IonApp>
         <div data-testid="page-under">The page</div>
         <DialogHost />
       </IonApp>,
-    );
-    await Promise.resolve();
-  });
+    ),
+  );
+  await new Promise((r) => setTimeout(r, 0));
   return {
     container,
     unmount() {
-      act(() => root?.unmount());
+      root.unmount();
       container.remove();
     },
   };
@@ -99,7 +98,8 @@ export function pressBackKey(): number | undefined {
 }
 
 export function pressEscape(): void {
-  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  // From the focused element, as a real key press; Ionic's keyboard helpers expect an element target.
+  (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 }
 
 export function alertTexts(alert: HTMLElement): { title: string; message: string; buttons: string[] } {

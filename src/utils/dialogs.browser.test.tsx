@@ -279,8 +279,10 @@ describe('withLoading', () => {
     const lines: string[] = [];
     const stop = onDebugLog((l) => lines.push(l));
     try {
-      const result = withLoading(() => new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), 300)));
+      let fail: (e: Error) => void = () => undefined;
+      const result = withLoading(() => new Promise((_, reject) => (fail = reject)));
       const loading = await presentedOverlay('ion-modal.daltrix-loading');
+      fail(new Error('timed out'));
       await expect(result).resolves.toBeUndefined();
       const alert = await presentedOverlay('ion-alert');
       await waitGone(loading);

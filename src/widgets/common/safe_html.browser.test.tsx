@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onDebugLog, setPlatformForTests, type Launcher } from '../../platform';
 import { SafeHtml, sanitizeHtml } from './safe_html';
 import { click, mount, unmountAll } from './test_mount';

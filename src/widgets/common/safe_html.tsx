@@ -26,22 +26,29 @@ function isWebImage(src: string): boolean {
   }
 }
 
-const purifier = DOMPurify(window);
+let purifier: typeof DOMPurify | undefined;
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') {
-    const href = node.getAttribute('href');
-    if (href !== null && !isAllowedLink(href)) node.removeAttribute('href');
-    node.setAttribute('rel', 'noopener noreferrer');
-  } else if (node.tagName === 'IMG') {
-    const src = node.getAttribute('src');
-    if (src !== null && !isWebImage(src)) node.removeAttribute('src');
-  }
-});
+// Made on first use so that importing this module needs no DOM.
+function getPurifier(): typeof DOMPurify {
+  if (purifier) return purifier;
+  const made = DOMPurify(window);
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href');
+      if (href !== null && !isAllowedLink(href)) node.removeAttribute('href');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else if (node.tagName === 'IMG') {
+      const src = node.getAttribute('src');
+      if (src !== null && !isWebImage(src)) node.removeAttribute('src');
+    }
+  });
+  purifier = made;
+  return made;
+}
 
 /** The server HTML reduced to ordinary markup with safe links and pictures. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
+  return getPurifier().sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,

@@ -1,0 +1,6 @@
+import PlaceholderScreen from '../placeholder_screen';
+
+// Being built.
+export default function PrivacyPolicyScreen() {
+  return <PlaceholderScreen />;
+}

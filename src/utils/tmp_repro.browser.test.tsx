@@ -1,0 +1,21 @@
+import { it } from 'vitest';
+import { mountHost, presentedOverlay, pressAlertButton, waitGone } from './dialog_test_harness';
+import { Utils } from './utils';
+it('repro', async () => {
+  const origErr = console.error;
+  console.error = (...a: unknown[]) => { origErr('CE', ...a.map((x) => (x instanceof Error ? x.stack : String(x)))); };
+  const host = await mountHost();
+  const closed = Utils.getInstance().showErrorDialog('x');
+  const a = await presentedOverlay('ion-alert');
+  pressAlertButton(a, 'Confirm');
+  await closed;
+  await waitGone(a);
+  await new Promise((r) => setTimeout(r, 300));
+  const c2 = Utils.getInstance().showErrorDialog('y');
+  const b = await presentedOverlay('ion-alert');
+  pressAlertButton(b, 'Confirm');
+  await c2;
+  host.unmount();
+  await new Promise((r) => setTimeout(r, 300));
+  console.error = origErr;
+});
