@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { fakeBackendPlugin } from './fake-backend/vite-plugin';
-import { chromiumArgs, chromiumPath } from './scripts/chromium-path';
+import { fakeBackendPlugin } from './fake-backend/vite-plugin.ts';
+import { chromiumArgs, chromiumPath } from './scripts/chromium-path.ts';
 
 /** A production build must talk to its back end over TLS. */
 function requireHttpsBackend(mode: string): Plugin {

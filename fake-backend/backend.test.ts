@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeBackendServer, type FakeBackendServer } from './http';
-import { SEED_LOGINS, seedSlotFree } from './seed';
+import { startFakeBackendServer, type FakeBackendServer } from './http.ts';
+import { SEED_LOGINS, seedSlotFree } from './seed.ts';
 
 let server: FakeBackendServer;
 

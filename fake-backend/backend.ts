@@ -2,7 +2,7 @@
 // files from an in-memory state per test session, and lets tests look at and break it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
-import { makePdf, makePng } from './assets';
+import { makePdf, makePng } from './assets.ts';
 import {
   createSeed,
   LOGIN_REFUSAL,
@@ -16,7 +16,7 @@ import {
   type Member,
   type MemberState,
   type SeedData,
-} from './seed';
+} from './seed.ts';
 
 export type FailureMode = 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'reply';
 

@@ -1,7 +1,7 @@
 // The fake back end on a plain HTTP server of its own, for tests that talk to it over the network.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FakeBackend } from './backend';
+import { FakeBackend } from './backend.ts';
 
 export interface FakeBackendServer {
   url: string;

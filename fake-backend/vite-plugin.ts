@@ -1,6 +1,6 @@
 // Serves the fake back end from the dev server and from `vite preview`, on the app's own origin.
 import type { Connect, Plugin } from 'vite';
-import { FakeBackend } from './backend';
+import { FakeBackend } from './backend.ts';
 
 export function fakeBackendPlugin(): Plugin {
   const backend = new FakeBackend();
