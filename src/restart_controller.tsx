@@ -18,10 +18,7 @@ export function RestartController({ children }: { children: ReactNode }) {
   return <div key={key} className="restart-root" style={{ display: 'contents' }}>{children}</div>;
 }
 
+// The shared dialogs are drawn inside the tree, so the rebuild takes them away with everything else.
 RestartController.restart = (): void => {
-  // Overlays live outside React's tree once presented; close them before the rebuild.
-  for (const el of document.querySelectorAll('ion-alert, ion-modal, ion-loading, ion-action-sheet, ion-popover, ion-picker-legacy, ion-toast')) {
-    el.remove();
-  }
   restartHandle?.();
 };
