@@ -1,6 +1,41 @@
-import PlaceholderScreen from '../placeholder_screen';
+import { IonContent, IonPage } from '@ionic/react';
+import { privatePolicy } from '../../api/home';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { languageIndex } from '../../global/globals';
+import { useNavigator } from '../../navigation/navigator';
+import { UserInfo } from '../../user_info';
+import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
+import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
+import { openingContentOf } from './opening_content';
+import { useOpeningLoad } from './use_opening_load';
 
-// Being built.
+async function getPrivacyPolicy(): Promise<string | undefined> {
+  const userLocale = languageIndex(await UserInfo.getUserLocale());
+  return openingContentOf(await privatePolicy({ userLocale }));
+}
+
+/** First-run privacy policy, opened over the terms. */
 export default function PrivacyPolicyScreen() {
-  return <PlaceholderScreen />;
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const { loading, value } = useOpeningLoad(getPrivacyPolicy);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        {!loading && (
+          <OpeningTemplateView
+            title={tr(l10n, 'Privacy Policy', '私隱政策')}
+            subtitle=""
+            body={<OpeningInformationContainer html={value ?? ''} />}
+            leftButtonText={tr(l10n, 'Cancel', '取消')}
+            rightButtonText={tr(l10n, 'Agree', '同意')}
+            leftButtonAction={() => nav.pop()}
+            rightButtonAction={() => void nav.pushNamed('/newUserGuide')}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

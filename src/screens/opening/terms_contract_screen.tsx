@@ -1,6 +1,50 @@
-import PlaceholderScreen from '../placeholder_screen';
+import { IonContent, IonPage } from '@ionic/react';
+import { tc } from '../../api/home';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { languageIndex } from '../../global/globals';
+import { useNavigator } from '../../navigation/navigator';
+import { UserInfo } from '../../user_info';
+import { Utils } from '../../utils/utils';
+import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
+import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
+import { openingContentOf } from './opening_content';
+import { useOpeningLoad } from './use_opening_load';
 
-// Being built.
+async function getTermsAndDContact(): Promise<string | undefined> {
+  const userLocale = languageIndex(await UserInfo.getUserLocale());
+  return openingContentOf(await tc({ userLocale }));
+}
+
+/** First-run terms and conditions, to be accepted before the privacy policy. */
 export default function TermsContractScreen() {
-  return <PlaceholderScreen />;
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const { loading, value } = useOpeningLoad(getTermsAndDContact);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        {!loading && (
+          <OpeningTemplateView
+            title={tr(l10n, 'Terms & Conditions', '條款及細則')}
+            subtitle=""
+            body={<OpeningInformationContainer html={value ?? ''} />}
+            leftButtonText={tr(l10n, 'Cancel', '取消')}
+            rightButtonText={tr(l10n, 'Agree', '同意')}
+            leftButtonAction={() =>
+              void Utils.getInstance().showErrorDialog(
+                tr(
+                  l10n,
+                  'You have to accept the Terms & Conditions in order to use the Daltrix app',
+                  '您必須接受條款及細則才能使用 Daltrix',
+                ),
+              )
+            }
+            rightButtonAction={() => void nav.pushNamed('/privacyPolicy')}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

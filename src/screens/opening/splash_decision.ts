@@ -1,0 +1,101 @@
+import type { JsonObject } from '../../api/api_manager';
+import { insertNonMemberToken } from '../../api/member';
+import { isSuccess } from '../../api/reply';
+import { languageIndex } from '../../global/globals';
+import { debugLog, platform } from '../../platform';
+import { UserInfo } from '../../user_info';
+
+/** What the splash needs from the outside world; tests hand in their own. */
+export interface SplashDeps {
+  getSavedToken(): Promise<boolean>;
+  setSavedToken(): Promise<void>;
+  getPushToken(): Promise<string | null>;
+  getUserLocale(): Promise<string>;
+  insertNonMemberToken(p: { token: string | null; language: number }): Promise<JsonObject>;
+  getFirstTimeUseApp(): Promise<boolean>;
+  getLoginStatus(): Promise<boolean>;
+  /** Resolves after `ms`, or early (with false) once `signal` is aborted. */
+  wait(ms: number, signal: AbortSignal): Promise<boolean>;
+}
+
+export const SPLASH_WAIT_MS = 1000;
+
+export type SplashRoute = '/termsContract' | '/home' | '/login';
+
+function waitReal(ms: number, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal.aborted) {
+      resolve(false);
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(handle);
+      resolve(false);
+    };
+    const handle = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+export const realSplashDeps: SplashDeps = {
+  getSavedToken: () => UserInfo.getSavedToken(),
+  setSavedToken: () => UserInfo.setSavedToken(),
+  getPushToken: () => platform().push.getToken(),
+  getUserLocale: () => UserInfo.getUserLocale(),
+  insertNonMemberToken,
+  getFirstTimeUseApp: () => UserInfo.getFirstTimeUseApp(),
+  getLoginStatus: () => UserInfo.getLoginStatus(),
+  wait: waitReal,
+};
+
+// A restart while the request is out must not send a second one: the new splash waits for it.
+const inFlight = new WeakMap<SplashDeps, Promise<void>>();
+
+/**
+ * Sends the non-member push token once per installation. Only an accepted reply marks it as
+ * saved, so a refusal or a failed request is tried again at the next start. Never rejects.
+ */
+export function registerPushToken(deps: SplashDeps): Promise<void> {
+  const pending = inFlight.get(deps);
+  if (pending) return pending;
+  const run = (async () => {
+    try {
+      if (await deps.getSavedToken()) return;
+      const token = await deps.getPushToken().catch((e: unknown) => {
+        debugLog('push token not readable:', e);
+        return null;
+      });
+      const language = languageIndex(await deps.getUserLocale());
+      const reply = await deps.insertNonMemberToken({ token, language });
+      if (isSuccess(reply)) await deps.setSavedToken();
+      else debugLog('push token refused:', reply['err_message'] ?? '');
+    } catch (e) {
+      debugLog('push token not registered:', e);
+    }
+  })().finally(() => inFlight.delete(deps));
+  inFlight.set(deps, run);
+  return run;
+}
+
+/**
+ * The splash's whole sequence: token registration, the one-second wait, then where to go.
+ * Resolves undefined when `signal` was aborted on the way (the splash has gone).
+ */
+export async function decideSplashRoute(deps: SplashDeps, signal: AbortSignal): Promise<SplashRoute | undefined> {
+  await registerPushToken(deps);
+  if (signal.aborted) return undefined;
+  if (!(await deps.wait(SPLASH_WAIT_MS, signal))) return undefined;
+  let route: SplashRoute;
+  try {
+    if (await deps.getFirstTimeUseApp()) route = '/termsContract';
+    else route = (await deps.getLoginStatus()) ? '/home' : '/login';
+  } catch (e) {
+    // An unreadable store reads as its defaults: a first run.
+    debugLog('splash preferences unreadable:', e);
+    route = '/termsContract';
+  }
+  return signal.aborted ? undefined : route;
+}
