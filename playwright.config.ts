@@ -20,7 +20,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --mode test --outDir dist-e2e-${port} --emptyOutDir && npx vite preview --mode test --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --mode test --outDir dist-e2e-${port} --emptyOutDir && npx vite preview --mode test --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,

@@ -1,6 +1,273 @@
-import PlaceholderScreen from '../placeholder_screen';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { getLastestNotification } from '../../api/home';
+import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { languageIndex } from '../../global/globals';
+import { useNavigator } from '../../navigation/navigator';
+import { debugLog } from '../../platform';
+import { UserInfo } from '../../user_info';
+import { Utils } from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { CommonNavigationBar } from '../../widgets/common/common_navigation_bar';
+import { badgeClearsAfterList, badgeOnAtOpen, latestNotificationIdOf } from './badge_rule';
+import { HubPlaceholderPage, PushedPlaceholderScreen } from './hub_placeholder_page';
 
-// Being built.
-export default function HomeScreen() {
-  return <PlaceholderScreen />;
+const ARTICLES = 0;
+const METER_READING = 2;
+const ABOUT = 3;
+const PROFILE = 4;
+
+const icon = (file: string) => `${import.meta.env.BASE_URL}assets/icon/${file}`;
+
+const titles: readonly (readonly [string, string])[] = [
+  ['', ''],
+  ['Online Service', '預約'],
+  ['Meter Reading', '報錶'],
+  ['About', '關於'],
+  ['Profile', '個人主頁'],
+];
+
+// Built by later work; each page is mounted once and kept while the hub lives.
+const pageNames: readonly (readonly [string, string])[] = [
+  ['Articles', '文章'],
+  ['Online Service', '預約'],
+  ['Meter Reading', '報錶'],
+  ['About', '關於'],
+  ['Profile', '個人主頁'],
+];
+
+interface HubHandle {
+  refeshEntirePage(): void;
+  toProfileScreen(): void;
 }
+
+// The live hubs, newest last; the statics act on the newest one still mounted.
+const liveHubs: HubHandle[] = [];
+const newestHub = (): HubHandle | undefined => liveHubs[liveHubs.length - 1];
+
+function pageTitle(l10n: AppLocalizations, index: number): string {
+  const pair = titles[index];
+  return pair ? tr(l10n, pair[0], pair[1]) : '';
+}
+
+const iconButtonStyle: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: '0 6px',
+  height: 56,
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+};
+
+function BarIcon(props: { file: string; label: string; onTap: () => void; badge?: boolean }) {
+  const { file, label, onTap, badge } = props;
+  return (
+    <button
+      type="button"
+      style={iconButtonStyle}
+      aria-label={label}
+      data-badge={badge === undefined ? undefined : String(badge)}
+      onClick={onTap}
+    >
+      <img src={icon(file)} alt="" style={{ height: 28, display: 'block' }} draggable={false} />
+    </button>
+  );
+}
+
+/** The app's main frame: five kept-alive pages under one app bar, the bell badge, the bottom bar. */
+export default function HomeScreen() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+
+  const [keepAlive, setKeepAlive] = useState(true);
+  const [badgeOn, setBadgeOn] = useState(false);
+  const [loading, setLoading] = useState(true);
+  // undefined until the set-up has read it
+  const [loggedIn, setLoggedIn] = useState<boolean | undefined>(undefined);
+  const [memberId, setMemberId] = useState(-1);
+  const latestIdRef = useRef(0);
+  const [currentIndex, setCurrentIndex] = useState(ARTICLES);
+  const mounted = useRef(false);
+
+  const jumpTo = useCallback((index: number) => setCurrentIndex(index), []);
+
+  const toHomeScreen = useCallback(() => jumpTo(ARTICLES), [jumpTo]);
+
+  const refeshEntirePage = useCallback(() => {
+    setKeepAlive(false);
+    navigator.pushReplacementNamed('/home');
+  }, [navigator]);
+
+  const toProfileScreen = useCallback(() => jumpTo(PROFILE), [jumpTo]);
+
+  useEffect(() => {
+    const handle: HubHandle = { refeshEntirePage, toProfileScreen };
+    liveHubs.push(handle);
+    return () => {
+      const at = liveHubs.indexOf(handle);
+      if (at >= 0) liveHubs.splice(at, 1);
+    };
+  }, [refeshEntirePage, toProfileScreen]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void setUpHomeScreen().catch((e: unknown) => debugLog('home set-up failed:', e));
+    return () => {
+      mounted.current = false;
+    };
+
+    async function setUpHomeScreen(): Promise<void> {
+      const isLoggedIn = await UserInfo.getLoginStatus();
+      const id = isLoggedIn ? await UserInfo.getMemberId() : -1;
+      setLoggedIn(isLoggedIn);
+      setMemberId(id);
+      const locale = languageIndex(await UserInfo.getUserLocale());
+
+      // Whatever becomes of the request, the hub leaves its loading state and still asks the
+      // consent question: without a readable reply the latest id just stays 0.
+      let latestId = 0;
+      try {
+        latestId = latestNotificationIdOf(await getLastestNotification({ userLocale: locale, memberId: id }));
+      } catch (e) {
+        debugLog('latest notification unavailable:', e);
+      }
+      latestIdRef.current = latestId;
+
+      const marks = await UserInfo.getUserNotification();
+      const on = badgeOnAtOpen(marks, latestId);
+      const last = marks[marks.length - 1];
+      if (on && last !== undefined) {
+        debugLog(
+          `memberId: ${id}\nuserLocale: ${locale}\nlast mark id: ${String(last.id)}\nlatest id: ${latestId}\nlast mark read: ${String(last.read)}`,
+        );
+      }
+      setBadgeOn(on);
+      setLoading(false);
+
+      if (!mounted.current) return;
+      if (await UserInfo.getShowMarketPromotion()) {
+        const answer = await Utils.getInstance().showMarketPromotionMessage();
+        await UserInfo.setMarketPromotion(answer);
+        await UserInfo.setShowMarketPromotion();
+      }
+    }
+  }, []);
+
+  // Tab callbacks by bar item; item 3 (Distributor) is handled by the bar itself.
+  const callbacks = useMemo<(() => void)[]>(
+    () =>
+      [0, 1, 2, 3, 4].map((i) => {
+        if (i === PROFILE && loggedIn === false) {
+          return () => void navigator.pushNamed('/login');
+        }
+        return () => {
+          if (i === ARTICLES) void navigator.pushNamed('/memberBenefits');
+          jumpTo(i);
+        };
+      }),
+    [loggedIn, navigator, jumpTo],
+  );
+
+  const openHistory = () => {
+    if (loggedIn !== true) {
+      void Utils.getInstance().showErrorDialog(
+        tr(l10n, 'Please login to view your meter reading history record.Thank You', '請登錄以查看您的報錶記錄。謝謝'),
+      );
+      return;
+    }
+    debugLog(`meter reading history of member ${memberId}`);
+    void navigator.push(<PushedPlaceholderScreen name="Meter Reading History" />, 'MeterReadingRecordScreen');
+  };
+
+  const openNotifications = async () => {
+    await navigator.pushNamed('/notification');
+    const marks = await UserInfo.getUserNotification();
+    debugLog('back');
+    if (badgeClearsAfterList(marks, latestIdRef.current)) setBadgeOn(false);
+  };
+
+  const leading = (
+    <button
+      type="button"
+      style={iconButtonStyle}
+      aria-label={tr(l10n, 'Home', '主頁')}
+      onClick={() => {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        toHomeScreen();
+      }}
+    >
+      <img src={icon('appbar_test.png')} alt="" style={{ height: 36, display: 'block' }} draggable={false} />
+    </button>
+  );
+
+  const actions: ReactNode[] = [];
+  if (currentIndex === METER_READING) {
+    actions.push(<BarIcon key="history" file="History.png" label={tr(l10n, 'Meter reading history', '報錶記錄')} onTap={openHistory} />);
+  } else if (currentIndex !== 1) {
+    actions.push(
+      <BarIcon
+        key="about"
+        file={tr(l10n, 'about_en.png', 'about_zh.png')}
+        label={tr(l10n, 'About', '關於')}
+        onTap={() => callbacks[ABOUT]?.()}
+      />,
+    );
+  }
+  actions.push(
+    <BarIcon
+      key="bell"
+      file={badgeOn ? 'Notification_On.png' : 'Notification.png'}
+      label={tr(l10n, 'Notification', '通知')}
+      badge={badgeOn}
+      onTap={() => void openNotifications().catch((e: unknown) => debugLog('notification list failed:', e))}
+    />,
+  );
+
+  return (
+    <IonPage>
+      <CommonAppBar title={pageTitle(l10n, currentIndex)} leading={leading} actions={actions} />
+      <IonContent scrollY={false}>
+        {loading ? (
+          <div
+            data-testid="hub-loading"
+            style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <IonSpinner />
+          </div>
+        ) : (
+          keepAlive &&
+          pageNames.map(([en, zh], index) => (
+            <div
+              key={index}
+              className="hub-page"
+              data-page={index}
+              hidden={index !== currentIndex}
+              style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+            >
+              <HubPlaceholderPage name={tr(l10n, en, zh)} />
+            </div>
+          ))
+        )}
+        <div slot="fixed" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <CommonNavigationBar selectedIndex={currentIndex} callbacks={callbacks} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Replaces the live hub with a fresh one whose pages load again. */
+HomeScreen.refeshEntirePage = (): void => {
+  const hub = newestHub();
+  if (hub) hub.refeshEntirePage();
+  else debugLog('refeshEntirePage: no hub');
+};
+
+/** Switches the live hub to its profile page. */
+HomeScreen.toProfileScreen = (): void => {
+  const hub = newestHub();
+  debugLog(`toProfileScreen: ${hub ? '_HomeScreenState' : 'no hub'}`);
+  hub?.toProfileScreen();
+};

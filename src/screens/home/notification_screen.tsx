@@ -1,6 +1,133 @@
-import PlaceholderScreen from '../placeholder_screen';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { getNotification } from '../../api/home';
+import { sdataOf } from '../../api/reply';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { languageIndex } from '../../global/globals';
+import { readList } from '../../model/json_read';
+import { NotificationMessage } from '../../model/notification_message';
+import { useNavigator } from '../../navigation/navigator';
+import { debugLog } from '../../platform';
+import { UserInfo } from '../../user_info';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { mergeReadMarks, parseNotificationId } from './read_marks';
 
-// Being built.
+const TEAL = '#4DACA6';
+const GREY = '#9E9E9E';
+
+/** The list and the marks to store, or undefined when the reply cannot be read as a whole. */
+async function getNotifications(): Promise<NotificationMessage[] | undefined> {
+  const marks = await UserInfo.getUserNotification();
+  const locale = languageIndex(await UserInfo.getUserLocale());
+  const memberId = (await UserInfo.getLoginStatus()) ? await UserInfo.getMemberId() : -1;
+
+  let reply;
+  try {
+    reply = await getNotification({ userLocale: locale, memberId });
+  } catch (e) {
+    debugLog('notifications unavailable:', e);
+    return undefined;
+  }
+
+  // One bad entry fails the whole reply: nothing half-shown, no mark stored.
+  let messages: NotificationMessage[];
+  let ids: number[];
+  try {
+    messages = readList(sdataOf(reply), (e) => NotificationMessage.fromJson(e));
+    ids = messages.map((m) => {
+      const id = parseNotificationId(m.id);
+      if (id === undefined) throw new TypeError(`notification id ${JSON.stringify(m.id)} is not a whole number`);
+      return id;
+    });
+  } catch (e) {
+    debugLog('notification reply unreadable:', e);
+    return undefined;
+  }
+
+  const merged = mergeReadMarks(marks, ids);
+  messages.forEach((m, i) => (m.read = merged.read[i] ?? true));
+  void UserInfo.setUserNotification(merged.marks).catch((e: unknown) => debugLog('storing read marks failed:', e));
+  return messages;
+}
+
+function NotificationRow({ message }: { message: NotificationMessage }) {
+  const unread = !message.read;
+  return (
+    <div className="notification-row" data-id={message.id} data-read={String(message.read)} style={{ marginTop: 10, textAlign: 'start' }}>
+      <div style={{ color: GREY, fontSize: 14, paddingLeft: 20 }}>{message.notificationDate}</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: '0 0 20px', width: 20, display: 'flex', justifyContent: 'center' }}>
+          <span
+            className="notification-row__dot"
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              background: TEAL,
+              visibility: unread ? 'visible' : 'hidden',
+            }}
+          />
+        </span>
+        <span
+          className="notification-row__title"
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            fontSize: 18,
+            color: unread ? TEAL : GREY,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {message.title}
+        </span>
+      </div>
+      <div style={{ paddingLeft: 20 }}>
+        <div className="notification-row__content" style={{ fontSize: 14, textAlign: 'start', whiteSpace: 'pre-wrap' }}>
+          {message.content}
+        </div>
+        <hr style={{ border: 'none', borderTop: '2px solid #e0e0e0', margin: '8px 0 0' }} />
+      </div>
+    </div>
+  );
+}
+
+/** The notifications of the member (or guest); newly seen ones show as unread once. */
 export default function NotificationScreen() {
-  return <PlaceholderScreen />;
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [messages, setMessages] = useState<NotificationMessage[]>([]);
+
+  useEffect(() => {
+    getNotifications()
+      .then((list) => {
+        if (list) setMessages(list);
+      })
+      .catch((e: unknown) => debugLog('notification list failed:', e))
+      // A failed load ends with the empty body rather than waiting for ever.
+      .finally(() => setLoading(false));
+  }, []);
+
+  return (
+    <IonPage>
+      <CommonAppBar
+        title={tr(l10n, 'Notification', '通知')}
+        leading={
+          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: '#fff' }} onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="notification-list" data-loading={String(loading)} style={{ paddingTop: 10, paddingBottom: 150 }}>
+          {!loading && messages.map((m, i) => <NotificationRow key={`${m.id}-${i}`} message={m} />)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
