@@ -44,8 +44,8 @@ export function articleToJson(a: ArticleFields): Record<string, string> {
   };
 }
 
-/** A news article ("article/get_news_articles"). */
-export class News implements ArticleFields {
+/** The common form of news and promotion articles. */
+export abstract class Article implements ArticleFields {
   readonly id: string;
   readonly imageUrl: string;
   readonly pdfUrl: string;
@@ -66,11 +66,14 @@ export class News implements ArticleFields {
     this.tag = f.tag;
   }
 
-  static fromJson(json: unknown): News {
-    return new News(readArticleFields(json, 'News'));
-  }
-
   toJson(): Record<string, string> {
     return articleToJson(this);
+  }
+}
+
+/** A news article ("article/get_news_articles"). */
+export class News extends Article {
+  static fromJson(json: unknown): News {
+    return new News(readArticleFields(json, 'News'));
   }
 }
