@@ -90,22 +90,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         />
       );
     case 'loading':
-      return (
-        <IonModal
-          isOpen
-          mode={entry.look}
-          className="daltrix-alert-modal daltrix-loading"
-          data-dialog-id={entry.id}
-          backdropDismiss={false}
-          onDidDismiss={gone}
-        >
-          {entry.look === 'md' && <h2 className="daltrix-dialog-title">{entry.title}</h2>}
-          <div className="daltrix-loading-body" role="status">
-            <IonSpinner name="circular" />
-            <div>{entry.text}</div>
-          </div>
-        </IonModal>
-      );
+      return <LoadingView entry={entry} gone={gone} />;
     case 'numberPicker':
       return (
         <IonModal isOpen mode="ios" className="daltrix-alert-modal daltrix-number-picker" data-dialog-id={entry.id} onDidDismiss={gone}>
@@ -140,6 +125,35 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         </IonModal>
       );
   }
+}
+
+function LoadingView({ entry, gone }: { entry: DialogEntry & { kind: 'loading' }; gone: () => void }) {
+  // Closed only once it has opened: Ionic fails when an overlay goes while it is still opening.
+  const [presented, setPresented] = useState(false);
+  const closing = entry.closing === true;
+  // An overlay that never reports having opened must not keep the app behind it.
+  useEffect(() => {
+    if (!closing || presented) return undefined;
+    const timer = setTimeout(gone, 1000);
+    return () => clearTimeout(timer);
+  }, [closing, presented, gone]);
+  return (
+    <IonModal
+      isOpen={!(closing && presented)}
+      mode={entry.look}
+      className="daltrix-alert-modal daltrix-loading"
+      data-dialog-id={entry.id}
+      backdropDismiss={false}
+      onDidPresent={() => setPresented(true)}
+      onDidDismiss={gone}
+    >
+      {entry.look === 'md' && <h2 className="daltrix-dialog-title">{entry.title}</h2>}
+      <div className="daltrix-loading-body" role="status">
+        <IonSpinner name="circular" />
+        <div>{entry.text}</div>
+      </div>
+    </IonModal>
+  );
 }
 
 /** Reports every number that reaches the middle row while the wheel turns, not only where it stops. */

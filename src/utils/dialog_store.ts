@@ -60,7 +60,12 @@ export type DialogSpec = AlertDialog | LoadingDialog | NumberPickerDialog | Mont
 /** The host that draws an entry; none while it waits for a host to be mounted. */
 export type HostToken = object;
 
-export type DialogEntry = DialogSpec & { readonly id: number; readonly host: HostToken | undefined };
+export type DialogEntry = DialogSpec & {
+  readonly id: number;
+  readonly host: HostToken | undefined;
+  /** Asked to close; the host removes it once its overlay has finished opening and closing. */
+  readonly closing?: boolean;
+};
 
 interface Slot {
   entry: DialogEntry;
@@ -98,15 +103,29 @@ export function closeDialogEntry(id: number): boolean {
   return true;
 }
 
+/**
+ * Asks the host to close the dialog. An overlay closed before it has finished opening would be
+ * pulled from under Ionic, so the host waits for it to open and then closes it. False when the
+ * dialog was already gone or closing.
+ */
+export function requestCloseDialog(id: number): boolean {
+  const slot = slots.find((s) => s.entry.id === id);
+  if (!slot || slot.entry.closing) return false;
+  if (slot.entry.host === undefined) return closeDialogEntry(id);
+  slots = slots.map((s) => (s === slot ? { ...s, entry: { ...s.entry, closing: true } } : s));
+  publish();
+  return true;
+}
+
 export function isDialogOpen(id: number): boolean {
-  return slots.some((s) => s.entry.id === id);
+  return slots.some((s) => s.entry.id === id && !s.entry.closing);
 }
 
 /** The newest open dialog of that kind. */
 export function topmostDialogOf(kind: DialogSpec['kind']): number | undefined {
   for (let i = slots.length - 1; i >= 0; i--) {
     const entry = slots[i]?.entry;
-    if (entry?.kind === kind) return entry.id;
+    if (entry?.kind === kind && !entry.closing) return entry.id;
   }
   return undefined;
 }

@@ -4,7 +4,7 @@ import { isAllowedLink } from '../helper/link_policy';
 import { StringHelper } from '../helper/string_helper';
 import { debugLog, platform, platformName } from '../platform';
 import {
-  closeDialogEntry,
+  requestCloseDialog,
   openDialog,
   topmostDialogOf,
   type DialogButton,
@@ -19,6 +19,8 @@ export { composeInputWarning } from './input_warning';
 /** Names one loading dialog, so that only that one is closed. */
 export interface LoadingHandle {
   readonly dialogId: number;
+  /** Settles once the dialog has gone from the screen. */
+  readonly gone: Promise<void>;
 }
 
 function look(): DialogLook {
@@ -90,20 +92,23 @@ export class Utils {
   /** Shows the loading indicator until `closeDialog` is called with the returned handle. */
   showLoadingDialog(): LoadingHandle {
     const texts = l10n();
+    let settle: () => void = () => undefined;
+    const gone = new Promise<void>((resolve) => (settle = resolve));
     const dialogId = openDialog(
       { kind: 'loading', look: look(), title: tr(texts, 'Note', '提示'), text: tr(texts, 'Loading', '加載中') },
-      () => undefined,
+      () => settle(),
     );
-    return { dialogId };
+    return { dialogId, gone };
   }
 
   /**
    * Closes the loading dialog of the handle (without one, the newest loading dialog). Pages and
    * other dialogs are never touched; a handle already closed is ignored.
    */
-  closeDialog(handle?: LoadingHandle): void {
+  closeDialog(handle?: LoadingHandle): Promise<void> {
     const id = handle ? handle.dialogId : topmostDialogOf('loading');
-    if (id !== undefined) closeDialogEntry(id);
+    if (id !== undefined) requestCloseDialog(id);
+    return handle ? handle.gone : Promise.resolve();
   }
 
   showNumberPicker(value: number, maximum: number, onChanged: (value: number) => void): void {

@@ -13,10 +13,10 @@ export async function withLoading<T>(request: () => Promise<T>): Promise<T | und
   const handle = utils.showLoadingDialog();
   try {
     const reply = await request();
-    utils.closeDialog(handle);
+    void utils.closeDialog(handle);
     return reply;
   } catch (error) {
-    utils.closeDialog(handle);
+    void utils.closeDialog(handle);
     debugLog('request failed:', error);
     void utils.showErrorDialog(tr(activeLocalizations(), 'Network error, please try again.', '網絡錯誤，請重試。'));
     return undefined;

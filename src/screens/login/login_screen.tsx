@@ -1,6 +1,307 @@
-import PlaceholderScreen from '../placeholder_screen';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { globeOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { login } from '../../api/member';
+import { isChineseLocalizations, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { Globals, languageIndex } from '../../global/globals';
+import { ErrorTypeHelper, errorType } from '../../helper/error_type_helper';
+import { InputType } from '../../helper/input_type';
+import { MyApp } from '../../my_app';
+import { useNavigator } from '../../navigation/navigator';
+import { debugLog } from '../../platform';
+import { RestartController } from '../../restart_controller';
+import { UserInfo } from '../../user_info';
+import { Utils } from '../../utils/utils';
+import { withLoading } from '../../utils/with_loading';
+import { FieldColors } from '../../widgets/common/common_field_box';
+import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
+import { CommonTextInput } from '../../widgets/common/common_text_input';
+import { classifyLoginReply, emptyCheck, restartNotice, type FieldCheck } from './login_logic';
+import { LanguageSheet, switchLanguage } from './language_sheet';
+import { pushToken } from './push_token';
+import './login_screen.css';
 
-// Being built.
+const APP_BAR_HEIGHT = 56;
+// Below this much room the page simply scrolls; above it "Skip" and the version sit at the bottom.
+const TALL_SCREEN_ROOM = 620;
+
+const BASE = import.meta.env.BASE_URL;
+
+const REFUSALS_WITH_DIALOG = new Set(
+  [
+    ErrorTypeHelper.waitingForApproval,
+    ErrorTypeHelper.suspended,
+    ErrorTypeHelper.notVerifyEmail,
+    ErrorTypeHelper.incorrectAccountOrPassword,
+    ErrorTypeHelper.notVeifySms,
+  ].map(errorType),
+);
+
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}
+
+const cleared: FieldCheck = { isError: false, errorText: '' };
+
+/** "/login": log in with mobile and password, go on as a guest, or pick the app's language. */
 export default function LoginScreen() {
-  return <PlaceholderScreen />;
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const screenHeight = useScreenHeight();
+
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [mobileCheck, setMobileCheck] = useState<FieldCheck>(cleared);
+  const [passwordCheck, setPasswordCheck] = useState<FieldCheck>(cleared);
+  const [chosenIndex, setChosenIndex] = useState(-1);
+  const [loading, setLoading] = useState(true);
+  const [storedCode, setStoredCode] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet's close handler must see the latest choice, not the one of the render that opened it.
+  const chosenRef = useRef(chosenIndex);
+  chosenRef.current = chosenIndex;
+
+  const loginSetUp = useCallback(async () => {
+    let code = '';
+    try {
+      code = await UserInfo.getUserLocale();
+    } catch (error) {
+      debugLog('stored language unreadable', error);
+    }
+    setStoredCode(code);
+    setChosenIndex(languageIndex(code));
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void loginSetUp();
+  }, [loginSetUp]);
+
+  const _emptyChecking = (separator: string, cannotEmpty: string, mobileLabel: string, passwordLabel: string) => {
+    const result = emptyCheck({
+      mobile,
+      password,
+      separator,
+      cannotEmpty,
+      mobileLabel,
+      passwordLabel,
+      chinese: isChineseLocalizations(l10n),
+    });
+    setMobileCheck(result.mobile);
+    setPasswordCheck(result.password);
+    return result;
+  };
+
+  const _submitLogin = async (separator: string, cannotEmpty: string, mobileLabel: string, passwordLabel: string) => {
+    const utils = Utils.getInstance();
+    const checked = _emptyChecking(separator, cannotEmpty, mobileLabel, passwordLabel);
+    if (!checked.filled) {
+      await utils.showInpuWarningDialog(checked.emptyList, storedCode, separator);
+      return;
+    }
+    const sentIndex = chosenIndex;
+    const phone = mobile;
+    const token = await pushToken();
+    const reply = await withLoading(() => login({ userLocale: sentIndex, phone, password, token }));
+    if (reply === undefined) return;
+
+    const outcome = classifyLoginReply(reply);
+    switch (outcome.kind) {
+      case 'success': {
+        const { memberId, language } = outcome.record;
+        // Issued together; all four must be down before the next screen (or the restart) reads them.
+        await Promise.all([
+          UserInfo.setLoginStatus(true),
+          UserInfo.setMemberId(memberId),
+          UserInfo.setMutipleMemberId(memberId),
+          UserInfo.setFirstTimeUseApp(),
+        ]).catch((error: unknown) => debugLog('login state not stored', error));
+        if (language === sentIndex) {
+          nav.pushNamedAndRemoveAll('/home');
+          return;
+        }
+        const code = Globals.supportLocales[language] ?? 'en';
+        await UserInfo.setUserLocale(code).catch((error: unknown) => debugLog('language not stored', error));
+        const notice = restartNotice(language);
+        await utils.showCustomWordMessage(notice.message, notice.button);
+        await MyApp.setLocale({ languageCode: code });
+        RestartController.restart();
+        return;
+      }
+      case 'badSuccess':
+        await utils.showErrorDialog(outcome.message ?? tr(l10n, 'Login failed, please try again.', '登入失敗，請重試。'));
+        return;
+      case 'refusal': {
+        const { message, type } = outcome;
+        if (type !== undefined && REFUSALS_WITH_DIALOG.has(type)) {
+          await utils.showErrorDialog(message);
+          if (type === errorType(ErrorTypeHelper.notVeifySms)) void nav.pushNamed('/verification', { phone });
+        }
+        setMobileCheck({ isError: true, errorText: message });
+        setPasswordCheck({ isError: true, errorText: message });
+        return;
+      }
+      case 'ignore':
+        return;
+    }
+  };
+
+  const onSheetClosed = () => {
+    // Ionic finishes its own clean-up after "didDismiss"; the sheet leaves the tree a turn later,
+    // and before any restart, whose sweep of overlays would otherwise pull it from under React.
+    setTimeout(() => setSheetOpen(false), 0);
+    const chosen = chosenRef.current;
+    if (chosen === -1 || chosen === languageIndex(storedCode)) return;
+    switchLanguage(chosen).catch((error: unknown) => debugLog('language switch failed', error));
+  };
+
+  // A tap anywhere but in a field closes the keyboard.
+  const dropFocus = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+  };
+
+  const tall = screenHeight - APP_BAR_HEIGHT - 28 > TALL_SCREEN_ROOM;
+
+  return (
+    <IonPage className="login-screen">
+      <IonContent>
+        {!loading && (
+          <div className="login-screen__content" onClick={dropFocus}>
+            <div
+              className="login-screen__column"
+              data-testid="login-column"
+              // min-height, not height: a long error line must push the foot down, not overlap it
+              style={tall ? { minHeight: screenHeight - APP_BAR_HEIGHT } : undefined}
+            >
+              <div className="login-screen__logo">
+                <img src={`${BASE}assets/image/Daltrix_Logo.png`} alt="Daltrix" />
+              </div>
+              <LoginForm
+                l10n={l10n}
+                mobile={mobile}
+                password={password}
+                onMobile={setMobile}
+                onPassword={setPassword}
+                mobileCheck={mobileCheck}
+                passwordCheck={passwordCheck}
+                onForgot={() => void nav.pushNamed('/forgetPassword')}
+                onLanguage={() => setSheetOpen(true)}
+                onLogin={() =>
+                  void _submitLogin(l10n.comma, l10n.cannotEmpty, l10n.mobile, l10n.password).catch((error: unknown) =>
+                    debugLog('login failed', error),
+                  )
+                }
+                onRegister={() => void nav.pushNamed('/register')}
+              />
+              {tall && <div className="login-screen__spacer" data-testid="login-spacer" />}
+              <button type="button" className="login-screen__skip" onClick={() => nav.pushNamedAndRemoveAll('/home')}>
+                {l10n.skip}
+              </button>
+              <div className="login-screen__version" data-testid="login-version">
+                {`${l10n.version} ${Globals.currentVersion}`}
+              </div>
+            </div>
+          </div>
+        )}
+        {sheetOpen && (
+          <LanguageSheet
+            isOpen
+            title={l10n.selectLanguage}
+            l10n={l10n}
+            chosenIndex={chosenIndex}
+            onChoose={setChosenIndex}
+            onClosed={onSheetClosed}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface LoginFormProps {
+  l10n: AppLocalizations;
+  mobile: string;
+  password: string;
+  onMobile: (text: string) => void;
+  onPassword: (text: string) => void;
+  mobileCheck: FieldCheck;
+  passwordCheck: FieldCheck;
+  onForgot: () => void;
+  onLanguage: () => void;
+  onLogin: () => void;
+  onRegister: () => void;
+}
+
+const loginFieldLook = {
+  titleColor: FieldColors.black,
+  textColor: FieldColors.fieldTeal,
+  fillColor: FieldColors.lightTeal,
+  borderColor: FieldColors.fieldTeal,
+  minHeight: 30,
+  hint: '',
+  minLines: 1,
+  maxLines: 1,
+  maxLength: 1000,
+} as const;
+
+function LoginForm(p: LoginFormProps) {
+  const { l10n } = p;
+  return (
+    <div className="login-screen__form">
+      <CommonTextInput
+        {...loginFieldLook}
+        title={l10n.mobile}
+        value={p.mobile}
+        onChange={p.onMobile}
+        isError={p.mobileCheck.isError}
+        errorText={p.mobileCheck.errorText}
+        inputType={InputType.number}
+        testId="login-mobile"
+      />
+      <CommonTextInput
+        {...loginFieldLook}
+        title={l10n.password}
+        value={p.password}
+        onChange={p.onPassword}
+        isError={p.passwordCheck.isError}
+        errorText={p.passwordCheck.errorText}
+        inputType={InputType.password}
+        testId="login-password"
+      />
+      <button type="button" className="login-screen__link" onClick={p.onForgot} data-testid="login-forgot">
+        <img src={`${BASE}assets/icon/Forgot-Password.png`} alt="" width={20} height={20} />
+        <span>{l10n.forgotPassword}</span>
+      </button>
+      <button type="button" className="login-screen__link" onClick={p.onLanguage} data-testid="login-language">
+        <IonIcon icon={globeOutline} aria-hidden="true" />
+        <span>{l10n.selectLanguage}</span>
+      </button>
+      <CommonSubmitButton
+        text={l10n.login}
+        onPressed={p.onLogin}
+        fillColor={FieldColors.fieldTeal}
+        textColor={FieldColors.white}
+        borderColor={FieldColors.fieldTeal}
+        testId="login-submit"
+      />
+      <CommonSubmitButton
+        text={l10n.register}
+        onPressed={p.onRegister}
+        fillColor={FieldColors.white}
+        textColor={FieldColors.fieldTeal}
+        borderColor={FieldColors.fieldTeal}
+        testId="login-register"
+      />
+    </div>
+  );
 }
