@@ -1,4 +1,4 @@
-import { expect, prefs, seedPrefs, test, topRoute } from './fixtures';
+import { expect, prefs, routeStack, seedPrefs, test, topRoute } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash under the title Ovra', async ({ page, backend: _ }) => {
@@ -42,4 +42,29 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).not.toBe('/splash');
   });
+});
+
+test('a language change restarts the whole app at the splash', async ({ page, backend: _ }) => {
+  await seedPrefs(page, { is_first_time: false, user_locale: 'en' });
+  // Records every screen that comes on top, to see the splash pass by.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __tops: string[] }).__tops = seen;
+    new MutationObserver(() => {
+      const top = document.querySelector('.screen-layer[data-top="true"]')?.getAttribute('data-route') ?? '';
+      if (top && seen[seen.length - 1] !== top) seen.push(top);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-top'] });
+  });
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/login');
+  await page.getByTestId('login-language').click();
+  const sheet = page.getByTestId('language-sheet');
+  await sheet.locator('ion-radio').nth(1).click();
+  await page.getByTestId('language-sheet-close').click();
+  await page.locator('ion-alert').getByRole('button', { name: '確認' }).click();
+  await expect(page.getByTestId('login-submit')).toHaveText('登入');
+  expect(await routeStack(page)).toEqual(['/login']);
+  const tops = await page.evaluate(() => (window as unknown as { __tops: string[] }).__tops);
+  expect(tops).toEqual(['/splash', '/login', '/splash', '/login']);
+  await expect(page.locator('ion-alert, ion-modal.daltrix-loading')).toHaveCount(0);
 });
