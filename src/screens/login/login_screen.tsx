@@ -154,8 +154,7 @@ export default function LoginScreen() {
   };
 
   const onSheetClosed = () => {
-    // Ionic finishes its own clean-up after "didDismiss"; the sheet leaves the tree a turn later,
-    // and before any restart, whose sweep of overlays would otherwise pull it from under React.
+    // Ionic finishes its own clean-up after "didDismiss"; the sheet leaves the tree a turn later.
     setTimeout(() => setSheetOpen(false), 0);
     const chosen = chosenRef.current;
     if (chosen === -1 || chosen === languageIndex(storedCode)) return;
