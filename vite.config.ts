@@ -13,11 +13,8 @@ function requireHttpsBackend(mode: string): Plugin {
       if (mode !== 'production') return;
       const env = loadEnv(mode, process.cwd(), 'VITE_');
       const base = env['VITE_SERVICE_BASE_URL'] ?? '';
-      if (!base.startsWith('https://') && env['VITE_ALLOW_LOCAL_BACKEND'] !== '1') {
-        throw new Error(
-          `VITE_SERVICE_BASE_URL must be an https:// address for a production build (got "${base}"). ` +
-            'Set VITE_ALLOW_LOCAL_BACKEND=1 only for a local preview against the fake back end.',
-        );
+      if (!base.startsWith('https://')) {
+        throw new Error(`VITE_SERVICE_BASE_URL must be an https:// address for a production build (got "${base}").`);
       }
     },
   };
