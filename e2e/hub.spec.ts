@@ -113,6 +113,17 @@ test.describe('hub pages and actions', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-page', '0');
   });
 
+  test('"Distributor" opens the directory over the hub, which keeps its page', async ({ page, backend: _ }) => {
+    await seedPrefs(page, member);
+    await startAsMember(page);
+    await expectHubReady(page);
+    await tab(page, 'Online Service').click();
+    await tab(page, 'Distributor').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home', '/aboutDirectory']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', '1');
+  });
+
   test('a guest: the history icon explains it needs a login, "Profile" pushes the login screen', async ({ page, backend: _ }) => {
     await seedPrefs(page, guest);
     await startAsGuest(page);

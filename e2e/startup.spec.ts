@@ -1,4 +1,4 @@
-import { expect, prefs, routeStack, seedPrefs, test, topRoute } from './fixtures';
+import { appEvents, expect, prefs, routeStack, seedPrefs, test, topRoute } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash under the title Ovra', async ({ page, backend: _ }) => {
@@ -67,4 +67,28 @@ test('a language change restarts the whole app at the splash', async ({ page, ba
   const tops = await page.evaluate(() => (window as unknown as { __tops: string[] }).__tops);
   expect(tops).toEqual(['/splash', '/login', '/splash', '/login']);
   await expect(page.locator('ion-alert, ion-modal.daltrix-loading')).toHaveCount(0);
+
+  // The foreground display survives the restart once: one message, one notification.
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('daltrix:push', { detail: { id: 'm1', notification: { title: 'Gas', body: 'Reading due', hasAndroidPart: true } } }),
+    ),
+  );
+  await expect.poll(async () => (await appEvents(page, 'daltrix:local-notification')).length).toBe(1);
+  expect((await appEvents(page, 'daltrix:local-notification'))[0]?.detail).toMatchObject({
+    title: 'Gas',
+    body: 'Reading due',
+    channelId: 'high_importance_channel',
+  });
+});
+
+test('a push message in front shows as a local notification; a data-only one shows nothing', async ({ page, backend: _ }) => {
+  await page.goto('/');
+  await expect(page.locator('.screen-layer[data-route="/splash"]')).toBeAttached();
+  await page.evaluate(() => {
+    for (const detail of [{ id: 'd1' }, { id: 'n1', notification: { title: 'Hello', hasAndroidPart: true } }]) {
+      window.dispatchEvent(new CustomEvent('daltrix:push', { detail }));
+    }
+  });
+  await expect.poll(async () => (await appEvents(page, 'daltrix:local-notification')).length).toBe(1);
 });
