@@ -1,25 +1,21 @@
-import {
-  IonAlert,
-  IonDatetime,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonSpinner,
-} from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { MonthYearWheelPicker } from '../widgets/custom/month_year_wheel_picker';
+import { IonAlert, IonModal, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   attachHost,
   closeDialogEntry,
   detachHost,
   dialogEntries,
   subscribeDialogs,
-  type DateSheet,
   type DialogEntry,
-  type NumberPickerDialog,
 } from './dialog_store';
 import './dialogs.css';
+
+// The wheels load with the first picker, not with the first screen.
+const NumberWheel = lazy(() => import('./dialog_wheels').then((m) => ({ default: m.NumberWheel })));
+const DateWheel = lazy(() => import('./dialog_wheels').then((m) => ({ default: m.DateWheel })));
+const MonthYearWheelPicker = lazy(() =>
+  import('../widgets/custom/month_year_wheel_picker').then((m) => ({ default: m.MonthYearWheelPicker })),
+);
 
 // Above the screen stack's back handler, below the one Ionic gives a dismissible overlay.
 const BACK_KEY_GUARD_PRIORITY = 50;
@@ -95,7 +91,9 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       return (
         <IonModal isOpen mode="ios" className="daltrix-alert-modal daltrix-number-picker" data-dialog-id={entry.id} onDidDismiss={gone}>
           <h2 className="daltrix-dialog-title">{entry.title}</h2>
-          <NumberWheel entry={entry} />
+          <Suspense fallback={null}>
+            <NumberWheel entry={entry} />
+          </Suspense>
           <div className="daltrix-dialog-actions">
             <button type="button" onClick={gone}>
               {entry.confirmText}
@@ -107,12 +105,14 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       return (
         <IonModal isOpen mode="ios" className="daltrix-sheet daltrix-month-year-sheet" data-dialog-id={entry.id} onDidDismiss={gone}>
           <div className="daltrix-sheet-box">
-            <MonthYearWheelPicker
-              initialDate={entry.initial}
-              minimumDate={entry.minimum}
-              maximumDate={entry.maximum}
-              onDateTimeChanged={entry.onChanged}
-            />
+            <Suspense fallback={null}>
+              <MonthYearWheelPicker
+                initialDate={entry.initial}
+                minimumDate={entry.minimum}
+                maximumDate={entry.maximum}
+                onDateTimeChanged={entry.onChanged}
+              />
+            </Suspense>
           </div>
         </IonModal>
       );
@@ -120,7 +120,9 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       return (
         <IonModal isOpen mode="ios" className="daltrix-sheet daltrix-date-sheet" data-dialog-id={entry.id} onDidDismiss={gone}>
           <div className="daltrix-sheet-box">
-            <DateWheel entry={entry} />
+            <Suspense fallback={null}>
+              <DateWheel entry={entry} />
+            </Suspense>
           </div>
         </IonModal>
       );
@@ -156,87 +158,3 @@ function LoadingView({ entry, gone }: { entry: DialogEntry & { kind: 'loading' }
   );
 }
 
-/** Reports every number that reaches the middle row while the wheel turns, not only where it stops. */
-function NumberWheel({ entry }: { entry: NumberPickerDialog }) {
-  const columnRef = useRef<HTMLIonPickerColumnElement>(null);
-  const reported = useRef(entry.value);
-  const { onChanged } = entry;
-  const numbers = useMemo(() => Array.from({ length: Math.max(entry.maximum, 0) }, (_, i) => i + 1), [entry.maximum]);
-
-  useEffect(() => {
-    const report = (value: number) => {
-      if (!Number.isFinite(value) || value === reported.current) return;
-      reported.current = value;
-      onChanged(value);
-    };
-    const column = columnRef.current;
-    if (!column) return;
-    // The column marks the row under its highlight as it scrolls, before it commits a value.
-    const observer = new MutationObserver((records) => {
-      for (const r of records) {
-        const el = r.target;
-        if (el instanceof HTMLElement && el.tagName === 'ION-PICKER-COLUMN-OPTION' && el.classList.contains('option-active')) {
-          report(Number((el as HTMLIonPickerColumnOptionElement).value));
-        }
-      }
-    });
-    observer.observe(column, { subtree: true, attributes: true, attributeFilter: ['class'] });
-    const onChange = (ev: Event) => report(Number((ev as CustomEvent<{ value?: unknown }>).detail.value));
-    column.addEventListener('ionChange', onChange);
-    return () => {
-      observer.disconnect();
-      column.removeEventListener('ionChange', onChange);
-    };
-  }, [onChanged]);
-
-  return (
-    <IonPicker mode="ios" className="daltrix-number-wheel">
-      <IonPickerColumn ref={columnRef} value={entry.value}>
-        {numbers.map((n) => (
-          <IonPickerColumnOption key={n} value={n}>
-            {n}
-          </IonPickerColumnOption>
-        ))}
-      </IonPickerColumn>
-    </IonPicker>
-  );
-}
-
-// A date at midnight UTC (how the app writes "today") is read in UTC, any other in local time.
-function calendarParts(d: Date): [number, number, number] {
-  const utcMidnight = d.getUTCHours() === 0 && d.getUTCMinutes() === 0 && d.getUTCSeconds() === 0 && d.getUTCMilliseconds() === 0;
-  return utcMidnight
-    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
-    : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
-}
-
-function isoDay([y, m, d]: [number, number, number]): string {
-  return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-}
-
-function DateWheel({ entry }: { entry: DateSheet }) {
-  const [initial] = useState(() => isoDay(calendarParts(entry.initial)));
-  const min = isoDay(calendarParts(entry.minimum));
-  const max = isoDay(calendarParts(entry.maximum));
-  return (
-    <IonDatetime
-      mode="ios"
-      presentation="date"
-      preferWheel
-      locale={entry.locale}
-      value={initial}
-      min={min}
-      max={max}
-      onIonChange={(ev) => {
-        const value = ev.detail.value;
-        if (typeof value !== 'string') return;
-        const day = value.slice(0, 10);
-        // Compared as calendar days: the value may carry a time part.
-        if (day < min || day > max) return;
-        const [y, m, d] = day.split('-').map(Number);
-        if (y === undefined || m === undefined || d === undefined) return;
-        entry.onChanged(new Date(y, m - 1, d));
-      }}
-    />
-  );
-}
