@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition } from './navigation/navigator';
+import { registerScreens } from './navigation/screen_registry';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -13,6 +14,17 @@ const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user
 const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
 const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
+
+registerScreens({
+  hubPages: [
+    lazy(() => import('./screens/home/articles_page')),
+    lazy(() => import('./screens/service/online_service_page')),
+    lazy(() => import('./screens/meter_reading/meter_reading_screen')),
+    lazy(() => import('./screens/about/about_page')),
+    lazy(() => import('./screens/profile/profile_page')),
+  ],
+  MeterReadingRecordScreen: lazy(() => import('./screens/meter_reading/meter_reading_record_screen')),
+});
 
 const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
 

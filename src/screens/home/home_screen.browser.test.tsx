@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from '../../navigation/navigator';
+import { registerScreens } from '../../navigation/screen_registry';
 import { setPlatformForTests } from '../../platform';
 import { mount, unmountAll } from '../../widgets/common/test_mount';
 import HomeScreen from './home_screen';
@@ -14,6 +15,12 @@ const utils = vi.hoisted(() => ({
   showErrorDialog: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../utils/utils', () => ({ Utils: { getInstance: () => utils } }));
+
+// The hub alone: its pages are stand-ins, so only the hub's own requests are made.
+registerScreens({
+  hubPages: [0, 1, 2, 3, 4].map((i) => () => <div data-testid={`page-${i}`} />),
+  MeterReadingRecordScreen: ({ memberId }) => <div data-testid="history">{memberId}</div>,
+});
 
 const routes = { '/home': { build: () => <HomeScreen /> } };
 

@@ -1,17 +1,18 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getLastestNotification } from '../../api/home';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
 import { useNavigator } from '../../navigation/navigator';
+import { Hub, registerHub } from '../../navigation/hub';
+import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { Utils } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonNavigationBar } from '../../widgets/common/common_navigation_bar';
 import { badgeClearsAfterList, badgeOnAtOpen, latestNotificationIdOf } from './badge_rule';
-import { HubPlaceholderPage, PushedPlaceholderScreen } from './hub_placeholder_page';
 
 const ARTICLES = 0;
 const METER_READING = 2;
@@ -27,24 +28,6 @@ const titles: readonly (readonly [string, string])[] = [
   ['About', '關於'],
   ['Profile', '個人主頁'],
 ];
-
-// Built by later work; each page is mounted once and kept while the hub lives.
-const pageNames: readonly (readonly [string, string])[] = [
-  ['Articles', '文章'],
-  ['Online Service', '預約'],
-  ['Meter Reading', '報錶'],
-  ['About', '關於'],
-  ['Profile', '個人主頁'],
-];
-
-interface HubHandle {
-  refeshEntirePage(): void;
-  toProfileScreen(): void;
-}
-
-// The live hubs, newest last; the statics act on the newest one still mounted.
-const liveHubs: HubHandle[] = [];
-const newestHub = (): HubHandle | undefined => liveHubs[liveHubs.length - 1];
 
 function pageTitle(l10n: AppLocalizations, index: number): string {
   const pair = titles[index];
@@ -102,14 +85,7 @@ export default function HomeScreen() {
 
   const toProfileScreen = useCallback(() => jumpTo(PROFILE), [jumpTo]);
 
-  useEffect(() => {
-    const handle: HubHandle = { refeshEntirePage, toProfileScreen };
-    liveHubs.push(handle);
-    return () => {
-      const at = liveHubs.indexOf(handle);
-      if (at >= 0) liveHubs.splice(at, 1);
-    };
-  }, [refeshEntirePage, toProfileScreen]);
+  useEffect(() => registerHub({ refeshEntirePage, toProfileScreen }), [refeshEntirePage, toProfileScreen]);
 
   useEffect(() => {
     mounted.current = true;
@@ -178,7 +154,8 @@ export default function HomeScreen() {
       return;
     }
     debugLog(`meter reading history of member ${memberId}`);
-    void navigator.push(<PushedPlaceholderScreen name="Meter Reading History" />, 'MeterReadingRecordScreen');
+    const MeterReadingRecordScreen = directScreen('MeterReadingRecordScreen');
+    void navigator.push(<MeterReadingRecordScreen memberId={memberId} />, 'MeterReadingRecordScreen');
   };
 
   const openNotifications = async () => {
@@ -238,7 +215,7 @@ export default function HomeScreen() {
           </div>
         ) : (
           keepAlive &&
-          pageNames.map(([en, zh], index) => (
+          directScreen('hubPages').map((Page, index) => (
             <div
               key={index}
               className="hub-page"
@@ -246,7 +223,10 @@ export default function HomeScreen() {
               hidden={index !== currentIndex}
               style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
             >
-              <HubPlaceholderPage name={tr(l10n, en, zh)} />
+              {/* Each page is mounted once and kept while the hub lives. */}
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </div>
           ))
         )}
@@ -258,16 +238,6 @@ export default function HomeScreen() {
   );
 }
 
-/** Replaces the live hub with a fresh one whose pages load again. */
-HomeScreen.refeshEntirePage = (): void => {
-  const hub = newestHub();
-  if (hub) hub.refeshEntirePage();
-  else debugLog('refeshEntirePage: no hub');
-};
-
-/** Switches the live hub to its profile page. */
-HomeScreen.toProfileScreen = (): void => {
-  const hub = newestHub();
-  debugLog(`toProfileScreen: ${hub ? '_HomeScreenState' : 'no hub'}`);
-  hub?.toProfileScreen();
-};
+// The hub's statics, for code that has the hub at hand; other screens use `Hub`.
+HomeScreen.refeshEntirePage = Hub.refeshEntirePage;
+HomeScreen.toProfileScreen = Hub.toProfileScreen;
