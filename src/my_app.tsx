@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { LocalizationsProvider } from './gen_l10n/context';
+import { provideShell } from './navigation/app_shell';
 import { ScreenStack } from './navigation/navigator';
 import { routes } from './routes';
 import { subscribeForegroundDisplay } from './startup';
@@ -62,3 +63,5 @@ MyApp.setLocale = async (locale: AppLocale): Promise<void> => {
   setLocaleHandle?.(locale);
   return Promise.resolve();
 };
+
+provideShell({ setLocale: (languageCode) => MyApp.setLocale({ languageCode }) });

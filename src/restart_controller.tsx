@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { provideShell } from './navigation/app_shell';
 
 let restartHandle: (() => void) | undefined;
 
@@ -22,3 +23,5 @@ export function RestartController({ children }: { children: ReactNode }) {
 RestartController.restart = (): void => {
   restartHandle?.();
 };
+
+provideShell({ restart: () => RestartController.restart() });

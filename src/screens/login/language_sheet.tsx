@@ -4,9 +4,8 @@ import { useRef } from 'react';
 import { updateNonMemberTokenLanguage } from '../../api/member';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { Globals } from '../../global/globals';
-import { MyApp } from '../../my_app';
+import { AppShell } from '../../navigation/app_shell';
 import { debugLog } from '../../platform';
-import { RestartController } from '../../restart_controller';
 import { UserInfo } from '../../user_info';
 import { Utils } from '../../utils/utils';
 import { restartNotice } from './login_logic';
@@ -86,6 +85,6 @@ export async function switchLanguage(index: number): Promise<void> {
   await utils.closeDialog(handle);
   const code = Globals.supportLocales[index] ?? 'en';
   await UserInfo.setUserLocale(code).catch((error: unknown) => debugLog('language not stored', error));
-  await MyApp.setLocale({ languageCode: code });
-  RestartController.restart();
+  await AppShell.setLocale(code);
+  AppShell.restart();
 }

@@ -7,10 +7,9 @@ import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
 import { ErrorTypeHelper, errorType } from '../../helper/error_type_helper';
 import { InputType } from '../../helper/input_type';
-import { MyApp } from '../../my_app';
+import { AppShell } from '../../navigation/app_shell';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
-import { RestartController } from '../../restart_controller';
 import { UserInfo } from '../../user_info';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
@@ -131,8 +130,8 @@ export default function LoginScreen() {
         await UserInfo.setUserLocale(code).catch((error: unknown) => debugLog('language not stored', error));
         const notice = restartNotice(language);
         await utils.showCustomWordMessage(notice.message, notice.button);
-        await MyApp.setLocale({ languageCode: code });
-        RestartController.restart();
+        await AppShell.setLocale(code);
+        AppShell.restart();
         return;
       }
       case 'badSuccess':
