@@ -1,65 +1,53 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type ConfigEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { playwright } from '@vitest/browser-playwright';
 import { fakeBackendPlugin } from './fake-backend/vite-plugin.ts';
-import { chromiumArgs, chromiumPath } from './scripts/chromium-path.ts';
+import { backendAddressProblem } from './scripts/backend-address.ts';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
-/** A production build must talk to its back end over TLS. */
+/**
+ * Every build but the tests' own talks to a real back end over TLS, whatever its mode: a staging
+ * or development build with an http address (or none) would send passwords in the clear.
+ */
 function requireHttpsBackend(mode: string): Plugin {
   return {
     name: 'require-https-backend',
     apply: 'build',
     configResolved() {
-      if (mode !== 'production') return;
+      if (mode === 'test') return;
       const env = loadEnv(mode, process.cwd(), 'VITE_');
-      const base = env['VITE_SERVICE_BASE_URL'] ?? '';
-      if (!base.startsWith('https://')) {
-        throw new Error(`VITE_SERVICE_BASE_URL must be an https:// address for a production build (got "${base}").`);
-      }
+      const problem = backendAddressProblem(env['VITE_SERVICE_BASE_URL']);
+      if (problem) throw new Error(`VITE_SERVICE_BASE_URL ${problem} (mode "${mode}").`);
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), fakeBackendPlugin(), requireHttpsBackend(mode)],
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+/** Built pages carry the policy; the dev server does not (its module reloading needs inline code). */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const policy = contentSecurityPolicy({ backend: env['VITE_SERVICE_BASE_URL'], webHost: env['VITE_WEB_HOST'] });
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+export default function config({ mode }: ConfigEnv): UserConfig {
+  return {
+    plugins: [react(), fakeBackendPlugin(), requireHttpsBackend(mode), contentSecurityPolicyMeta(mode)],
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        },
       },
     },
-  },
-  test: {
-    reporters: ['default', 'json'],
-    outputFile: { json: 'reports/vitest.json' },
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.browser.test.*', 'node_modules/**'],
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'browser',
-          include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
-          setupFiles: ['src/test/browser-setup.ts'],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
-            }),
-            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
-          },
-        },
-      },
-    ],
-  },
-}));
+  };
+}
+
+// Kept for tools that read a plain config object.
+export const viteConfig = defineConfig(config);

@@ -42,6 +42,12 @@ const captureScript = () => {
   }
 };
 
+// Chromium reports an inline event handler in server HTML as blocked by the page's policy as soon as
+// the sanitiser parses it into its inert document, although nothing runs. The hostile-HTML tests
+// check on their own that nothing ran.
+const isInertHandlerReport = (text: string): boolean =>
+  text.startsWith('Executing inline event handler violates the following Content Security Policy directive');
+
 let seq = 0;
 
 export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
@@ -77,7 +83,9 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !isInertHandlerReport(m.text())) {
+          errors.push(m.text());
+        }
       });
       await use(errors);
       expect(errors, 'page errors').toEqual([]);

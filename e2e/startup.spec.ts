@@ -42,6 +42,17 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).not.toBe('/splash');
   });
+
+  test('a store that cannot be written still starts and leads through the first run', async ({ page, backend: _ }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/termsContract');
+    // The fixture fails the test on any uncaught rejection from the failed writes.
+  });
 });
 
 test('a language change restarts the whole app at the splash', async ({ page, backend: _ }) => {

@@ -61,7 +61,8 @@ export async function getUserLocale(): Promise<string> {
   }
   const first = name.slice(0, 2);
   const code = name.length >= 2 && Globals.supportLocales.includes(first) ? first : 'en';
-  void UserInfo.setUserLocale(code);
+  // A store that cannot be written still lets the app start in that language.
+  UserInfo.setUserLocale(code).catch((e: unknown) => debugLog('start-up: language not stored:', e));
   return code;
 }
 

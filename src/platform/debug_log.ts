@@ -8,7 +8,8 @@ const listeners = new Set<Listener>();
 
 function enabledByBuild(): boolean {
   try {
-    return import.meta.env.MODE !== 'production';
+    // A staging or other release build is silent too: only the dev server and test builds log.
+    return import.meta.env.DEV || import.meta.env.MODE === 'test';
   } catch {
     return true;
   }

@@ -24,9 +24,9 @@ export function createWebPreferences(given?: Storage): PreferencesBackend {
       }
       return Promise.resolve(all);
     },
-    write(key, raw) {
+    // A full or blocked store throws from setItem: that must reach the caller as a rejection.
+    async write(key, raw) {
       storage().setItem(key, raw);
-      return Promise.resolve();
     },
   };
 }
