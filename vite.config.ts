@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type ConfigEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeBackendPlugin } from './fake-backend/vite-plugin.ts';
@@ -37,6 +38,9 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
 export default function config({ mode }: ConfigEnv): UserConfig {
   return {
     plugins: [react(), fakeBackendPlugin(), requireHttpsBackend(mode), contentSecurityPolicyMeta(mode)],
+    resolve: {
+      alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/stubs/firebase_messaging_web.ts', import.meta.url)) },
+    },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,

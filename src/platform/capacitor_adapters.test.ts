@@ -1,12 +1,12 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { describe, expect, it, vi } from 'vitest';
 import { createCapacitorLauncher } from './launcher';
 import { createCapacitorLocalNotifications } from './local_notifications';
 import { createCapacitorPreferences, PreferencesStore } from './preferences';
-import { createCapacitorPush, toPushMessage } from './push';
+import { createFirebasePush, createLazyPush, toPushMessage, type MessagingPlugin, type PushMessage } from './push';
 
 // The native plugins cannot run here; these check what our adapters ask of them.
 
@@ -29,26 +29,55 @@ describe('Capacitor adapters', () => {
   });
 
   it.each([
-    ['a notification message on Android', { id: '1', title: 'T', body: 'B', data: {} }, true, { id: '1', notification: { title: 'T', body: 'B', hasAndroidPart: true } }],
-    ['a notification message on iOS', { id: '2', title: 'T', data: {} }, false, { id: '2', notification: { title: 'T', body: undefined, hasAndroidPart: false } }],
-    ['a data-only message', { id: '3', data: { k: 'v' } }, true, { id: '3' }],
-  ])('push maps %s', (_name, schema, android, expected) => {
-    expect(toPushMessage(schema, android)).toEqual(expected);
+    ['a notification message on Android', { id: '1', title: 'T', body: 'B' }, true, { id: '1', notification: { title: 'T', body: 'B', hasAndroidPart: true } }],
+    ['a notification message on iOS', { id: '2', title: 'T' }, false, { id: '2', notification: { title: 'T', body: undefined, hasAndroidPart: false } }],
+    ['a data-only message', { id: '3' }, true, { id: '3' }],
+  ])('push maps %s', (_name, received, android, expected) => {
+    expect(toPushMessage(received, android)).toEqual(expected);
   });
 
-  it('push token comes from the registration event, null on a registration error', async () => {
-    const listeners: Record<string, (v: unknown) => void> = {};
-    const plugin = {
-      addListener: (name: string, fn: (v: unknown) => void) => {
-        listeners[name] = fn;
-        return Promise.resolve({ remove: () => Promise.resolve() });
+  // The adapter is typed against the plugin's own interface, so a plugin update that changes it fails the typecheck.
+  const asPlugin = (p: Partial<Record<keyof MessagingPlugin, unknown>>) => p as unknown as FirebaseMessagingPlugin satisfies MessagingPlugin;
+
+  it.each([
+    ['the plugin refuses', () => Promise.reject(new Error('no play services'))],
+    ['the plugin answers an empty token', () => Promise.resolve({ token: '' })],
+    ['the plugin never answers', () => new Promise<never>(() => undefined)],
+  ])('the push token is null when %s, and is asked for again later', async (_name, getToken) => {
+    const plugin = asPlugin({ getToken: vi.fn(getToken) });
+    const push = createFirebasePush(plugin, true, 20);
+    await expect(push.getToken()).resolves.toBeNull();
+    await push.getToken();
+    expect(plugin.getToken).toHaveBeenCalledTimes(2);
+  });
+
+  it('the push token is the Firebase token, asked for once', async () => {
+    const plugin = asPlugin({ getToken: vi.fn(() => Promise.resolve({ token: 'fcm-123' })) });
+    const push = createFirebasePush(plugin, false);
+    await expect(push.getToken()).resolves.toBe('fcm-123');
+    await expect(push.getToken()).resolves.toBe('fcm-123');
+    expect(plugin.getToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('a foreground message reaches the handler once, through a plugin loaded on first use', async () => {
+    let deliver: ((e: { notification: { id?: string; title?: string } }) => void) | undefined;
+    const remove = vi.fn(() => Promise.resolve());
+    const plugin = asPlugin({
+      addListener: (_event: string, fn: typeof deliver) => {
+        deliver = fn;
+        return Promise.resolve({ remove });
       },
-      register: () => {
-        queueMicrotask(() => listeners['registrationError']?.({ error: 'no play services' }));
-        return Promise.resolve();
-      },
-    } as unknown as PushNotificationsPlugin;
-    await expect(createCapacitorPush(plugin, true).getToken()).resolves.toBeNull();
+    });
+    const load = vi.fn(() => Promise.resolve(createFirebasePush(plugin, true)));
+    const push = createLazyPush(load);
+    const got: PushMessage[] = [];
+    const unsubscribe = push.onForegroundMessage((m) => got.push(m));
+    await vi.waitFor(() => expect(deliver).toBeDefined());
+    deliver?.({ notification: { id: '9', title: 'Hi' } });
+    expect(got).toEqual([{ id: '9', notification: { title: 'Hi', body: undefined, hasAndroidPart: true } }]);
+    unsubscribe();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('the notification channel is created on Android only', async () => {

@@ -3,7 +3,6 @@ import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { createCapacitorDeviceLocale, createWebDeviceLocale, type DeviceLocale } from './device_locale';
@@ -16,7 +15,7 @@ import {
 } from './local_notifications';
 import { createCapacitorOrientation, createWebOrientation, type Orientation } from './orientation';
 import { createCapacitorPreferences, createWebPreferences, PreferencesStore } from './preferences';
-import { createCapacitorPush, createWebPush, type PushService } from './push';
+import { createFirebasePush, createLazyPush, createWebPush, type PushService } from './push';
 import { isNativePlatform, platformName } from './runtime';
 import { createCapacitorShare, createWebShare, type ShareService } from './share';
 
@@ -36,7 +35,10 @@ function createPlatform(): Platform {
     const android = platformName() === 'android';
     return {
       preferences: new PreferencesStore(createCapacitorPreferences(Preferences)),
-      push: createCapacitorPush(PushNotifications, android),
+      push: createLazyPush(async () => {
+        const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+        return createFirebasePush(FirebaseMessaging, android);
+      }),
       localNotifications: createCapacitorLocalNotifications(LocalNotifications, android),
       launcher: createCapacitorLauncher(AppLauncher),
       share: createCapacitorShare(Share),

@@ -1,4 +1,3 @@
-import type { PushNotificationsPlugin, PushNotificationSchema } from '@capacitor/push-notifications';
 import { WEB_EVENT } from './web_events';
 
 /** A received push message: only what the app uses. */
@@ -38,18 +37,42 @@ export function createWebPush(): PushService {
   };
 }
 
-export function toPushMessage(n: PushNotificationSchema, android: boolean): PushMessage {
-  const hasNotification = n.title !== undefined || n.body !== undefined;
-  return hasNotification
-    ? { id: n.id, notification: { title: n.title, body: n.body, hasAndroidPart: android } }
-    : { id: n.id };
+/** What a message received in front carries (the Firebase plugin's notification, narrowed). */
+export interface ReceivedNotification {
+  id?: string | undefined;
+  title?: string | undefined;
+  body?: string | undefined;
 }
 
-export function createCapacitorPush(plugin: PushNotificationsPlugin, android: boolean): PushService {
+export function toPushMessage(n: ReceivedNotification, android: boolean): PushMessage {
+  const id = n.id ?? '';
+  const hasNotification = n.title !== undefined || n.body !== undefined;
+  return hasNotification ? { id, notification: { title: n.title, body: n.body, hasAndroidPart: android } } : { id };
+}
+
+/** The part of the Firebase Cloud Messaging plugin that the app uses. */
+export interface MessagingPlugin {
+  requestPermissions(): Promise<unknown>;
+  getToken(): Promise<{ token: string }>;
+  addListener(
+    event: 'notificationReceived',
+    listener: (event: { notification: ReceivedNotification }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+/** A token that has not come by then is taken as none, so start-up and the token requests go on. */
+export const TOKEN_TIMEOUT_MS = 10_000;
+
+/**
+ * Push through Firebase Cloud Messaging, whose token is what the back end sends to on both
+ * platforms. iOS presents a message received in front by itself (the presentation options are in
+ * capacitor.config.ts); on Android the app shows it as a local notification. Background messages
+ * are shown by the system: no script of the app runs for them, so there is no handler to register.
+ */
+export function createFirebasePush(plugin: MessagingPlugin, android: boolean, timeoutMs = TOKEN_TIMEOUT_MS): PushService {
   let token: Promise<string | null> | undefined;
   return {
     initialize: () => Promise.resolve(),
-    // Background delivery is handled by the operating system; there is no JS entry to register.
     setBackgroundHandler: () => undefined,
     setForegroundPresentation: () => Promise.resolve(),
     async requestPermission() {
@@ -57,15 +80,48 @@ export function createCapacitorPush(plugin: PushNotificationsPlugin, android: bo
     },
     getToken() {
       token ??= new Promise<string | null>((resolve) => {
-        void plugin.addListener('registration', (t) => resolve(t.value || null));
-        void plugin.addListener('registrationError', () => resolve(null));
-        plugin.register().catch(() => resolve(null));
+        const timer = setTimeout(() => resolve(null), timeoutMs);
+        plugin
+          .getToken()
+          .then((r) => resolve(r.token === '' ? null : r.token))
+          .catch(() => resolve(null))
+          .finally(() => clearTimeout(timer));
+      }).then((t) => {
+        // A failed or late answer is asked again next time rather than kept.
+        if (t === null) token = undefined;
+        return t;
       });
       return token;
     },
     onForegroundMessage(handler) {
-      const sub = plugin.addListener('pushNotificationReceived', (n) => handler(toPushMessage(n, android)));
-      return () => void sub.then((s) => s.remove());
+      const sub = plugin.addListener('notificationReceived', (e) => handler(toPushMessage(e.notification, android)));
+      return () => void sub.then((s) => s.remove()).catch(() => undefined);
+    },
+  };
+}
+
+/** A push service whose plugin loads on first use, so the browser build carries none of it. */
+export function createLazyPush(load: () => Promise<PushService>): PushService {
+  let loaded: Promise<PushService> | undefined;
+  const service = () => (loaded ??= load());
+  return {
+    initialize: async () => (await service()).initialize(),
+    setBackgroundHandler: (h) => void service().then((s) => s.setBackgroundHandler(h)).catch(() => undefined),
+    setForegroundPresentation: async (o) => (await service()).setForegroundPresentation(o),
+    requestPermission: async () => (await service()).requestPermission(),
+    getToken: async () => (await service()).getToken(),
+    onForegroundMessage(handler) {
+      let unsubscribe: (() => void) | undefined;
+      let cancelled = false;
+      service()
+        .then((s) => {
+          if (!cancelled) unsubscribe = s.onForegroundMessage(handler);
+        })
+        .catch(() => undefined);
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
     },
   };
 }

@@ -1,0 +1,5 @@
+package com.daltrix.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
