@@ -95,7 +95,8 @@ const appSizes = sizes(app);
 const starterSizes = sizes(starter);
 console.log(`initial JavaScript (gzip): ${kib(appSizes.initial)} in ${appSizes.initialFiles} files`);
 console.log(`all JavaScript (gzip): ${kib(appSizes.total)} in ${appSizes.files} files (${kib(appSizes.totalRaw)} raw)`);
-console.log(`blank starter initial JavaScript (gzip): ${kib(starterSizes.initial)}; budget 0.8 of it: ${kib(starterSizes.initial * 0.8)}`);
+console.log(`blank starter initial JavaScript (gzip): ${kib(starterSizes.initial)}; budget 0.70 of it: ${kib(starterSizes.initial * 0.7)}`);
+console.log(`initial JavaScript against the starter: ${(appSizes.initial / starterSizes.initial).toFixed(2)}`);
 
 const [appServer, starterServer] = await Promise.all([serve(app), serve(starter)]);
 const browser = await chromium.launch({
@@ -107,6 +108,7 @@ try {
   const starterMs = await coldStart(browser, `http://127.0.0.1:${starterServer.address().port}/`, 'ion-title');
   console.log(`cold start to the splash at 4x CPU throttling (median of ${RUNS}): ${appMs.toFixed(0)} ms`);
   console.log(`cold start of the blank starter at 4x CPU throttling (median of ${RUNS}): ${starterMs.toFixed(0)} ms`);
+  console.log(`cold start against the starter: ${(appMs / starterMs).toFixed(2)} (budget 0.80; other load on the machine skews it)`);
 } finally {
   await browser.close();
   appServer.close();
