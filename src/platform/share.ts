@@ -13,10 +13,12 @@ type ShareNavigator = Pick<Navigator, 'share' | 'clipboard'> & { canShare?: Navi
 
 const isAbort = (e: unknown): boolean => e instanceof Error && e.name === 'AbortError';
 
-export function createWebShare(nav: ShareNavigator = navigator): ShareService {
+/** `given` stands in for the browser's navigator in tests; the real one is looked up when used. */
+export function createWebShare(given?: ShareNavigator): ShareService {
   return {
     async shareText(text, subject) {
       if (!announce(WEB_EVENT.share, { text, subject })) return 'shared';
+      const nav = given ?? navigator;
       const data = { title: subject, text };
       if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
         try {
