@@ -123,6 +123,29 @@ test.describe('the switch and pull to refresh', () => {
     expect(await ids(promotionList(page))).toEqual(['101', '102', '103', '104']);
   });
 
+  test('each half answers taps 44 high, in the band around the drawn switch too', async ({ page, backend: _ }) => {
+    await open(page);
+    const band = articles(page).getByTestId('articles-switch');
+    const box = await band.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    await band.click({ position: { x: 300, y: 1 } });
+    await expect(promotionList(page)).toBeVisible();
+    await band.click({ position: { x: 90, y: (box?.height ?? 44) - 1 } });
+    await expect(newsList(page)).toBeVisible();
+  });
+
+  test('a tap on the switch before the lists have arrived changes nothing', async ({ page, backend }) => {
+    await backend.fail({ p: NEWS, mode: 'delay', delayMs: 1500, times: 1 });
+    await seedAppPrefs(page, member('en'));
+    await page.goto('/');
+    await expect(switchHalf(page, 'Promotions')).toBeVisible({ timeout: 10_000 });
+    await switchHalf(page, 'Promotions').click();
+    await expect(articles(page)).toHaveAttribute('data-ready', 'true');
+    await expect(newsList(page)).toBeVisible();
+    await expect(switchHalf(page, 'Latest News')).toHaveAttribute('aria-pressed', 'true');
+    expect(await count(backend, PROMOTIONS)).toBe(1);
+  });
+
   test('pull to refresh reloads the list shown and replaces it with the reply', async ({ page, backend }) => {
     await open(page);
     await serveNews(backend, article({ id: '900' }));

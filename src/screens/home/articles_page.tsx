@@ -198,16 +198,27 @@ export default function ArticlesPage() {
       ) : (
         <BannerCarousel addresses={banners} onTap={(i) => setDialogBanner(banners[i])} />
       )}
-      <CommonSwitchButton
-        selectedIndex={lists.selected}
-        height={40}
-        width="100%"
-        textSize={16}
-        leftText={tr(l10n, 'Latest News', '最新資訊')}
-        rightText={tr(l10n, 'Promotions', '推廣優惠')}
-        onLeft={() => tap(0)}
-        onRight={() => tap(1)}
-      />
+      {/* The switch is drawn 40 high; the band around it widens each half's hit area to 44. */}
+      <div
+        className="articles-switch"
+        data-testid="articles-switch"
+        onClick={(e) => {
+          if (e.target !== e.currentTarget) return;
+          const box = e.currentTarget.getBoundingClientRect();
+          tap(e.clientX - box.left < box.width / 2 ? 0 : 1);
+        }}
+      >
+        <CommonSwitchButton
+          selectedIndex={lists.selected}
+          height={40}
+          width="100%"
+          textSize={16}
+          leftText={tr(l10n, 'Latest News', '最新資訊')}
+          rightText={tr(l10n, 'Promotions', '推廣優惠')}
+          onLeft={() => tap(0)}
+          onRight={() => tap(1)}
+        />
+      </div>
       <div className="articles-page__lists">
         {lists.ready && (
           <>
