@@ -402,6 +402,15 @@ const PROMOTIONS: Article[] = [
     content: bi('Members enjoy free safety checks every first Saturday of the month.', '會員每月第一個星期六可享免費安全檢查。'),
     postDate: '2024-05-01', tag: bi('Members', '會員'),
   },
+  {
+    id: '104', image: 'promo_cooker.png', pdf: 'Cooker Offer.pdf', youtube: '',
+    title: bi('Cooker week: 20% off hobs', '爐具週：煮食爐八折'),
+    content: bi(
+      '<p>Save <b>20%</b> on every gas hob until 30 September.</p><ul><li>See the models on <a href="https://www.daltrix.example/hobs">our hob page</a></li><li>Find a shop at www.daltrix.hk/shops</li></ul>',
+      '<p>即日起至9月30日，所有煮食爐<b>八折</b>。</p><ul><li>型號請瀏覽<a href="https://www.daltrix.example/hobs">煮食爐網頁</a></li><li>門市地址：www.daltrix.hk/shops</li></ul>',
+    ),
+    postDate: '2024-04-20', tag: bi('Promotion', '優惠'),
+  },
 ];
 
 const hkBank = (en: string, zh: string): Bilingual => bi(en, zh);

@@ -24,6 +24,7 @@ registerScreens({
     lazy(() => import('./screens/profile/profile_page')),
   ],
   MeterReadingRecordScreen: lazy(() => import('./screens/meter_reading/meter_reading_record_screen')),
+  ArticleDetailScreen: lazy(() => import('./screens/home/article_detail_screen')),
 });
 
 const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);

@@ -21,9 +21,12 @@ function serviceRoot(): string {
   return new URL('../', serviceBaseUrl()).href;
 }
 
-/** A server-supplied name used as one path segment. */
+/**
+ * A server-supplied name used as one path segment. "." and ".." would climb out of the folder
+ * even when percent-encoded, so they name nothing.
+ */
 function segment(name: string): string {
-  return encodeURIComponent(name);
+  return name === '.' || name === '..' ? '' : encodeURIComponent(name);
 }
 
 export function imageUrl(name: string): string {

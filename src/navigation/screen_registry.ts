@@ -10,6 +10,26 @@ export interface DirectScreens {
   hubPages: readonly ComponentType[];
   /** The reading history of the member's mobile number, opened on the given member's account. */
   MeterReadingRecordScreen: ComponentType<{ memberId: number }>;
+  /** One article, pushed by the articles page. */
+  ArticleDetailScreen: ComponentType<ArticleDetailProps>;
+}
+
+/** One news or promotion article, as the articles page hands it to its detail page. */
+export interface ArticleDetailProps {
+  /** The YouTube link of a video article, else the picture's address. */
+  media: string;
+  isVideo: boolean;
+  title: string;
+  /** Plain text with web addresses, or server HTML. */
+  content: string;
+  postDate: string;
+  tag: string;
+  /** The PDF's file name; "" = no PDF. */
+  pdfName: string;
+  /** 1 news, 2 promotion. */
+  type: number;
+  /** The picture's address, shown when a video link gives no player. */
+  picture: string;
 }
 
 let registered: Partial<DirectScreens> = {};

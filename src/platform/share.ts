@@ -1,29 +1,43 @@
 import type { SharePlugin } from '@capacitor/share';
 import { WEB_EVENT, announce } from './web_events';
 
+/** How a text left: the share sheet, the clipboard (browsers without a sheet), or not at all. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
 export interface ShareService {
-  /** Resolves to how the text left: the share sheet, or copied to the clipboard (browsers without one). */
-  shareText(text: string, subject: string): Promise<'shared' | 'copied' | 'cancelled'>;
-  shareFile(path: string): Promise<void>;
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
+  shareFile(path: string, subject?: string): Promise<void>;
 }
 
-export function createWebShare(): ShareService {
+type ShareNavigator = Pick<Navigator, 'share' | 'clipboard'> & { canShare?: Navigator['canShare'] };
+
+const isAbort = (e: unknown): boolean => e instanceof Error && e.name === 'AbortError';
+
+/** `given` stands in for the browser's navigator in tests; the real one is looked up when used. */
+export function createWebShare(given?: ShareNavigator): ShareService {
   return {
     async shareText(text, subject) {
       if (!announce(WEB_EVENT.share, { text, subject })) return 'shared';
-      if (typeof navigator.share === 'function') {
+      const nav = given ?? navigator;
+      const data = { title: subject, text };
+      if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
         try {
-          await navigator.share({ title: subject, text });
+          await nav.share(data);
           return 'shared';
-        } catch {
-          return 'cancelled';
+        } catch (e) {
+          // The user closed the sheet; any other refusal falls back to copying.
+          if (isAbort(e)) return 'cancelled';
         }
       }
-      await navigator.clipboard.writeText(text);
-      return 'copied';
+      try {
+        await nav.clipboard.writeText(text);
+        return 'copied';
+      } catch {
+        return 'failed';
+      }
     },
-    async shareFile(path) {
-      announce(WEB_EVENT.share, { file: path });
+    async shareFile(path, subject) {
+      announce(WEB_EVENT.share, subject === undefined ? { file: path } : { file: path, subject });
       return Promise.resolve();
     },
   };
@@ -39,8 +53,8 @@ export function createCapacitorShare(plugin: SharePlugin): ShareService {
         return 'cancelled';
       }
     },
-    async shareFile(path) {
-      await plugin.share({ files: [path] });
+    async shareFile(path, subject) {
+      await plugin.share(subject === undefined ? { files: [path] } : { files: [path], title: subject });
     },
   };
 }

@@ -1,0 +1,210 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { arrowBack, shareSocial } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { pdfUrl } from '../../global/settings';
+import { StringHelper } from '../../helper/string_helper';
+import { useNavigator } from '../../navigation/navigator';
+import type { ArticleDetailProps } from '../../navigation/screen_registry';
+import { debugLog, platform, platformName, type DownloadTask } from '../../platform';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
+import { CommonURLContent, splitUrlContent } from '../../widgets/common/common_url_content';
+import { SafeHtml, sanitizeHtml } from '../../widgets/common/safe_html';
+import { embedAddressOf, isHtmlContent, pdfFileNameOf, youtubeIdOf } from './article_detail_logic';
+import './articles.css';
+
+const WHITE = '#fff';
+
+/**
+ * Server HTML, sanitised, with its bare web addresses made into links as in plain texts. The
+ * result is sanitised again where it is shown, so only the link policy's addresses stay.
+ */
+function linkifiedHtml(content: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(content);
+  const walker = document.createTreeWalker(template.content, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  while (walker.nextNode()) texts.push(walker.currentNode as Text);
+  for (const node of texts) {
+    if (node.parentElement?.closest('a')) continue;
+    const pieces = splitUrlContent(node.data);
+    if (!pieces.some((p) => p.kind === 'link')) continue;
+    const replaced = document.createDocumentFragment();
+    for (const piece of pieces) {
+      let href: string | undefined;
+      if (piece.kind === 'link') {
+        try {
+          href = StringHelper.getInstance().getLink(piece.text);
+        } catch {
+          href = undefined;
+        }
+      }
+      if (href === undefined) {
+        replaced.append(piece.text);
+      } else {
+        const a = document.createElement('a');
+        a.setAttribute('href', href);
+        a.textContent = piece.text;
+        replaced.append(a);
+      }
+    }
+    node.replaceWith(replaced);
+  }
+  return template.innerHTML;
+}
+
+/** A picture that cannot be loaded leaves its place empty. */
+function Picture({ src, className }: { src: string; className: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      draggable={false}
+      style={failed ? { visibility: 'hidden' } : undefined}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function Media({ media, isVideo, picture, title }: Pick<ArticleDetailProps, 'media' | 'isVideo' | 'picture' | 'title'>) {
+  if (isVideo) {
+    const id = youtubeIdOf(media);
+    const player = id === undefined ? undefined : embedAddressOf(id);
+    if (player !== undefined) {
+      return (
+        <div className="article-detail__player" data-testid="article-player">
+          <iframe
+            src={player}
+            title={title}
+            allow="accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen"
+            allowFullScreen
+            referrerPolicy="strict-origin-when-cross-origin"
+            sandbox="allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox"
+          />
+        </div>
+      );
+    }
+    // A link that names no video shows the article's picture instead.
+    debugLog('no video id in', media);
+    return picture === '' ? null : <Picture className="article-detail__picture" src={picture} />;
+  }
+  return media === '' ? null : <Picture className="article-detail__picture" src={media} />;
+}
+
+/** One news or promotion article: its picture or video, its text, sharing and its PDF. */
+export default function ArticleDetailScreen(props: ArticleDetailProps) {
+  const { media, isVideo, title, content, postDate, tag, pdfName, type, picture } = props;
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const [notice, setNotice] = useState<{ text: string; seq: number } | undefined>(undefined);
+  const open = useRef(true);
+  const noticeSeq = useRef(0);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      // A download still running goes on; its outcome is no longer shown here.
+      debugLog('Finished: Done');
+    };
+  }, []);
+
+  const show = (text: string) => {
+    if (open.current) setNotice({ text, seq: ++noticeSeq.current });
+  };
+
+  const html = useMemo(() => (isHtmlContent(content) ? linkifiedHtml(content) : undefined), [content]);
+
+  const share = async () => {
+    const outcome = await platform().share.shareText(content, title);
+    if (outcome === 'copied') show(tr(l10n, 'Copied to the clipboard', '已複製到剪貼簿'));
+    else if (outcome === 'failed') show(tr(l10n, 'Unable to share', '無法分享'));
+  };
+
+  const download = async () => {
+    const { downloader, share: sheet } = platform();
+    show(tr(l10n, 'Downloading', '下載中'));
+    const fileName = pdfFileNameOf(title);
+    let task: DownloadTask;
+    try {
+      const folder = await downloader.documentsDir();
+      debugLog('saving to', folder);
+      task = await downloader.download(pdfUrl(pdfName), fileName, (t, progress) =>
+        debugLog(`Background Isolate Callback: task (${t.taskId}) is in status (${t.state}) and process (${progress})`),
+      );
+    } catch (e) {
+      debugLog('download failed:', e);
+      task = { taskId: '', fileName, state: 'failed' };
+    }
+    if (!open.current) return;
+    if (task.state !== 'complete') {
+      show(tr(l10n, 'Download Failed', '下載失敗'));
+    } else if (platformName() === 'ios') {
+      await sheet.shareFile(task.path ?? fileName, fileName);
+    } else {
+      show(tr(l10n, 'Download Complete', '完成下載'));
+    }
+  };
+
+  return (
+    <IonPage>
+      <CommonAppBar
+        title={type === 1 ? tr(l10n, 'Latest News', '最新資訊') : tr(l10n, 'Promotions', '推廣優惠')}
+        leading={
+          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: WHITE }} onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: WHITE }} />
+          </IonButton>
+        }
+        actions={[
+          <IonButton
+            key="share"
+            fill="clear"
+            aria-label={tr(l10n, 'Share', '分享')}
+            style={{ color: WHITE, marginInlineEnd: 10 }}
+            onClick={() => void share().catch((e: unknown) => debugLog('share failed:', e))}
+          >
+            <IonIcon slot="icon-only" icon={shareSocial} style={{ color: WHITE }} />
+          </IonButton>,
+        ]}
+      />
+      <IonContent>
+        <div className="article-detail">
+          <Media media={media} isVideo={isVideo} picture={picture} title={title} />
+          <div className="article-detail__body">
+            <div className="article-detail__tag">{`${tag} - ${postDate}`}</div>
+            <div className="article-detail__title">{title}</div>
+            {html === undefined ? (
+              <CommonURLContent text={content} fontSize={16} />
+            ) : (
+              <SafeHtml html={html} className="article-detail__html" />
+            )}
+            {pdfName !== '' && (
+              <div className="article-detail__pdf">
+                <CommonSubmitButton
+                  height={50}
+                  textSize={18}
+                  radius={40}
+                  text={`${tr(l10n, 'Download', '下載')} PDF`}
+                  testId="article-pdf"
+                  onPressed={() => void download().catch((e: unknown) => debugLog('download failed:', e))}
+                />
+              </div>
+            )}
+          </div>
+        </div>
+        <IonToast
+          key={notice?.seq}
+          isOpen={notice !== undefined}
+          message={notice?.text ?? ''}
+          duration={4000}
+          position="bottom"
+          onDidDismiss={() => setNotice((n) => (n && n.seq === noticeSeq.current ? undefined : n))}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
