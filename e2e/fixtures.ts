@@ -124,6 +124,8 @@ export async function prefs(page: Page): Promise<Record<string, unknown>> {
 /** Seeds the preferences before the app starts. */
 export async function seedPrefs(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((v) => {
+    // Init scripts run in every frame too; a cross-origin frame (the video player) has no storage of ours.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val));
