@@ -171,8 +171,32 @@ function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The hub's "Meter Reading" page: a member reports for the current account, a guest for a chosen place. */
+/**
+ * The hub's "Meter Reading" page: a member reports for the current account, a guest for a chosen
+ * place. The hub keeps every page mounted from its start; this one sets up when it is first shown,
+ * so its address question never pops up over another page.
+ */
 export default function MeterReadingScreen() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [seen, setSeen] = useState(false);
+  useEffect(() => {
+    const element = ref.current;
+    if (seen || element === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setSeen(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setSeen(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [seen]);
+  if (seen) return <MeterReadingForm />;
+  return <div ref={ref} className="meter-reading" data-testid="meter-reading" data-loading="true" />;
+}
+
+function MeterReadingForm() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const setUp = useLoad(meterReadingSetUp, []);
