@@ -174,6 +174,7 @@ test.describe('guest submission', () => {
     { name: 'HTTP 500', spec: { mode: 'http500' } },
     { name: 'a reply that is no JSON', spec: { mode: 'malformed' } },
     { name: 'an HTML error page', spec: { mode: 'html' } },
+    { name: 'a reply later than the time-out', spec: { mode: 'delay', delayMs: 6000 } },
   ] as { name: string; spec: Omit<FailSpec, 'p'> }[]) {
     test(`${c.name}: the loading dialog closes, the network error shows, the form stays`, async ({ page, backend }) => {
       await backend.fail({ p: SUBMIT, ...c.spec });
@@ -436,6 +437,14 @@ test.describe('member submission and history', () => {
 test.describe('bad replies at set-up', () => {
   const memberCases: { name: string; fail: FailSpec; address: string; labels: string[] | number }[] = [
     { name: 'mobile number refused', fail: { p: 'member/get_membership_detail', mode: 'refuse' }, address: 'Tower 2', labels: [] },
+    { name: 'mobile number HTTP 500', fail: { p: 'member/get_membership_detail', mode: 'http500' }, address: 'Tower 2', labels: [] },
+    {
+      name: 'membership record missing a key',
+      fail: { p: 'member/get_membership_detail', mode: 'reply', reply: { status: 1, sdata: { id: '101', phone_no: '91234567' } } },
+      address: 'Tower 2',
+      labels: [],
+    },
+    { name: 'account list refused', fail: { p: 'member/get_member_account_detail_by_PhoneNo', mode: 'refuse' }, address: 'Tower 2', labels: [] },
     { name: 'account list HTTP 500', fail: { p: 'member/get_member_account_detail_by_PhoneNo', mode: 'http500' }, address: 'Tower 2', labels: [] },
     {
       name: 'account list of the wrong type',
@@ -445,6 +454,12 @@ test.describe('bad replies at set-up', () => {
     },
     { name: 'account ids missing', fail: { p: 'member/get_member_account_detail_by_PhoneNo', mode: 'reply', reply: { status: 1, sdata: [{ active: '1' }] } }, address: 'Tower 2', labels: [] },
     { name: 'profile HTTP 500', fail: { p: PROFILE, mode: 'http500' }, address: '', labels: 3 },
+    {
+      name: 'profile missing a key',
+      fail: { p: PROFILE, mode: 'reply', reply: { status: 1, sdata: { phone_prefix: '852', phone_no: '91234567', region: 'R', district: 'D' } } },
+      address: '',
+      labels: 3,
+    },
     { name: 'profile status as text', fail: { p: PROFILE, mode: 'reply', reply: { status: '1', sdata: {} } }, address: '', labels: 3 },
     // A name that cannot be looked up: the label falls back to the account number or the full address.
     { name: 'district names HTTP 500', fail: { p: 'onlineService/getDistrictById', mode: 'http500' }, address: 'Tower 2', labels: ['A1000101', '', 'A1000103'] },
@@ -474,7 +489,9 @@ test.describe('bad replies at set-up', () => {
     { name: 'regions HTTP 500', fail: { p: 'home/get_region', mode: 'http500' }, shown: false },
     { name: 'regions of the wrong type', fail: { p: 'home/get_region', mode: 'reply', reply: { status: 1, sdata: [{ id: 1, region: 'X' }] } }, shown: false },
     { name: 'districts missing a key', fail: { p: 'home/get_district', mode: 'reply', reply: { status: 1, sdata: [{ id: '11', district: 'X' }] } }, shown: false },
+    { name: 'districts HTTP 500', fail: { p: 'home/get_district', mode: 'http500' }, shown: false },
     { name: 'estates refused', fail: { p: 'home/get_estate', mode: 'refuse' }, shown: true },
+    { name: 'estates of the wrong type', fail: { p: 'home/get_estate', mode: 'reply', reply: { status: 1, sdata: { id: '111' } } }, shown: true },
     { name: 'estates HTTP 500', fail: { p: 'home/get_estate', mode: 'http500' }, shown: true },
   ];
   for (const c of guestCases) {
@@ -506,6 +523,8 @@ test.describe('bad replies in the history', () => {
       shown: false,
     },
     { name: 'account list refused', fail: { p: 'member/get_member_account_detail_by_PhoneNo', mode: 'refuse' }, shown: false },
+    { name: 'membership record HTTP 500', fail: { p: 'member/get_membership_detail', mode: 'http500' }, shown: false },
+    { name: 'place readings HTTP 500', fail: { p: 'onlineService/get_meter_reading_history_by_place', mode: 'http500' }, shown: false },
     { name: 'readings refused', fail: { p: 'onlineService/get_meter_reading_history_by_member', mode: 'refuse' }, shown: true, labels: ['A1000101', 'Sha TinCity One ShatinBlock 3, 12/F, Flat C', 'A1000103'] },
     { name: 'district names HTTP 500', fail: { p: 'onlineService/getDistrictById', mode: 'http500' }, shown: true, labels: ['A1000101', '', 'A1000103'] },
   ];
