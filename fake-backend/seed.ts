@@ -284,6 +284,12 @@ const MEMBERS: Member[] = [
   member({ id: '305', gName: 'Wing Sze', sName: 'Ho', phoneNo: '93000005', gender: 'f', state: 'smsNotVerified', districtId: '32', estateId: '321' }),
   // No service address yet: the forms send this member to the profile page.
   member({ id: '401', gName: 'Hoi Ting', sName: 'Lam', phoneNo: '94000001', gender: 'f' }),
+  // Two flats on one number, the second still without its service address.
+  member({
+    id: '501', gName: 'Chun Kit', sName: 'Yip', phoneNo: '95000001', districtId: '32', estateId: '322',
+    blockFloorRoom: 'Tower 6, 21/F, Flat H', accountNo: 'A1000501', remindDay: '10', active: '1',
+  }),
+  member({ id: '502', gName: 'Chun Kit', sName: 'Yip', phoneNo: '95000001', accountNo: 'A1000502', remindDay: '10', active: '0' }),
 ];
 
 /** The seeded logins, for tests. */
@@ -298,6 +304,8 @@ export const SEED_LOGINS = {
   emailNotVerified: { phone: '93000003', memberId: '303', type: 3 },
   smsNotVerified: { phone: '93000005', memberId: '305', type: 5, code: '2468' },
   noAddress: { phone: '94000001', memberId: '401' },
+  /** Two flats on one number; 502 has no service address. */
+  partialAddress: { phone: '95000001', memberIds: ['501', '502'], completeId: '501', incompleteId: '502' },
 } as const;
 
 function monthlyReadings(memberId: string, place: Pick<MeterReading, 'regionId' | 'districtId' | 'estateId' | 'address' | 'accountNo' | 'phoneNo'>, start: number, months: string[]): MeterReading[] {
@@ -311,6 +319,13 @@ const READINGS: MeterReading[] = [
     ['2024-04-20', '2024-05-20', '2024-06-20']),
   ...monthlyReadings('201', { regionId: '2', districtId: '23', estateId: '231', address: '', accountNo: 'A1000201', phoneNo: '92345678' }, 880.25,
     ['2024-05-28', '2024-06-28']),
+  ...monthlyReadings('103', { regionId: '2', districtId: '22', estateId: '229', address: '12 Kadoorie Avenue, Ho Man Tin', accountNo: 'A1000103', phoneNo: '91234567' }, 72.4,
+    ['2024-03-10', '2024-06-10']),
+  ...monthlyReadings('501', { regionId: '3', districtId: '32', estateId: '322', address: '', accountNo: 'A1000501', phoneNo: '95000001' }, 640,
+    ['2024-06-05']),
+  // A guest's reading for the flat of account 103, found by its place.
+  ...monthlyReadings('-1', { regionId: '2', districtId: '22', estateId: '229', address: '12 Kadoorie Avenue, Ho Man Tin', accountNo: 'A1000103', phoneNo: '61234500' }, 50.25,
+    ['2024-02-10']),
   // Readings sent by guests for one place.
   ...monthlyReadings('-1', { regionId: '3', districtId: '31', estateId: '312', address: 'Block 1, 5/F, Flat A', accountNo: 'G3000001', phoneNo: '98765432' }, 55.5,
     ['2024-05-02', '2024-06-02']),

@@ -8,8 +8,11 @@ import type { ComponentType } from 'react';
 export interface DirectScreens {
   /** The hub's five pages, in page order: articles, online service, meter reading, about, profile. */
   hubPages: readonly ComponentType[];
-  /** The reading history of the member's mobile number, opened on the given member's account. */
-  MeterReadingRecordScreen: ComponentType<{ memberId: number }>;
+  /**
+   * The reading history of the member's mobile number, opened on the given member's account.
+   * After a reading, the place it was sent for comes along (whole-number ids, -1 and "" when unknown).
+   */
+  MeterReadingRecordScreen: ComponentType<{ memberId: number; regionId?: number; districtId?: number; estateId?: number; address?: string }>;
   /** One article, pushed by the articles page. */
   ArticleDetailScreen: ComponentType<ArticleDetailProps>;
 }

@@ -74,7 +74,12 @@ export default function HomeScreen() {
   const [currentIndex, setCurrentIndex] = useState(ARTICLES);
   const mounted = useRef(false);
 
-  const jumpTo = useCallback((index: number) => setCurrentIndex(index), []);
+  // A page is built when it is first shown and kept from then on, as long as the hub lives.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([ARTICLES]));
+  const jumpTo = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  }, []);
 
   const toHomeScreen = useCallback(() => jumpTo(ARTICLES), [jumpTo]);
 
@@ -223,10 +228,11 @@ export default function HomeScreen() {
               hidden={index !== currentIndex}
               style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
             >
-              {/* Each page is mounted once and kept while the hub lives. */}
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              {visited.has(index) && (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )}
             </div>
           ))
         )}

@@ -1,14 +1,132 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import type { JsonObject } from '../../api/api_manager';
+import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../../api/member';
+import { getMeterReadingHistoryByMember, getMeterReadingHistoryByPlace } from '../../api/online_service';
+import { isSuccess, sdataOf } from '../../api/reply';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
+import type { MeterReadingRecord } from '../../model/meter_reading_record';
+import { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
+import { debugLog } from '../../platform';
+import { getUserNumber } from '../../service/account_label';
+import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
+import { readHistory, wholeNumberOr } from './meter_reading_logic';
+import './meter_reading.css';
 
-/** Stands in for the reading history until it is built. */
-export default function MeterReadingRecordScreen({ memberId }: { memberId: number }) {
+export interface MeterReadingRecordScreenProps {
+  memberId: number;
+  /** The place of a reading just sent; -1 and "" when opened from the hub. */
+  regionId?: number;
+  districtId?: number;
+  estateId?: number;
+  address?: string;
+}
+
+interface History {
+  /** Account labels in account order, without repeats. */
+  labels: string[];
+  rowsByLabel: Map<string, MeterReadingRecord[]>;
+}
+
+/** A refused history request means no rows; a reply that arrived but cannot be read fails the load. */
+function rowsOf(reply: JsonObject): MeterReadingRecord[] {
+  if (!isSuccess(reply)) return [];
+  return readHistory(sdataOf(reply));
+}
+
+async function getMeterRecord(p: Required<MeterReadingRecordScreenProps>): Promise<History> {
+  const languageCode = await UserInfo.getUserLocale();
+  const user = User.fromJson(sdataOf(await getMembershipDetail({ memberId: p.memberId })));
+  const accountIds = readList(sdataOf(await getMemberAccountDetailByPhoneNo({ phoneNo: user.phoneNo })), (e) =>
+    readRequiredString(asJsonMap(e, 'account'), 'id'),
+  );
+  const labels: string[] = [];
+  const rowsByLabel = new Map<string, MeterReadingRecord[]>();
+  for (const idText of accountIds) {
+    const id = wholeNumberOr(idText, Number.NaN);
+    // An account that cannot be named is left out; the others still show.
+    const label = Number.isNaN(id) ? undefined : await getUserNumber(id, languageCode);
+    if (label === undefined) {
+      debugLog(`meter reading history: account ${idText} left out`);
+      continue;
+    }
+    if (!labels.includes(label)) labels.push(label);
+    if (rowsByLabel.has(label) || p.memberId === -1) continue;
+    const rows = rowsOf(await getMeterReadingHistoryByMember({ memberId: idText }));
+    // The place readings belong to the account the screen was opened for, not to every account.
+    if (id === p.memberId) {
+      rows.push(
+        ...rowsOf(
+          await getMeterReadingHistoryByPlace({ regionId: p.regionId, districtId: p.districtId, estateId: p.estateId, address: p.address }),
+        ),
+      );
+    }
+    rowsByLabel.set(label, rows);
+  }
+  return { labels, rowsByLabel };
+}
+
+/** The readings of every account of the member's mobile number, one account at a time. */
+export default function MeterReadingRecordScreen(props: MeterReadingRecordScreenProps) {
+  const { memberId, regionId = -1, districtId = -1, estateId = -1, address = '' } = props;
+  const l10n = useL10n();
   const navigator = useNavigator();
+  const history = useLoad(
+    () => getMeterRecord({ memberId, regionId, districtId, estateId, address }),
+    [memberId, regionId, districtId, estateId, address],
+  );
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+
+  const value = history.value;
+  const selected = chosen ?? value?.labels[0];
+  const selectedIndex = value && selected !== undefined ? value.labels.indexOf(selected) : -1;
+  const rows = value && selected !== undefined ? (value.rowsByLabel.get(selected) ?? []) : [];
+
   return (
     <IonPage>
-      <IonContent className="ion-padding">
-        <h2 data-testid="pushed-placeholder-name">Meter Reading History {memberId}</h2>
-        <IonButton onClick={() => navigator.pop()}>Back</IonButton>
+      <CommonAppBar
+        title={tr(l10n, 'Meter Reading Record', '報錶記錄')}
+        leading={
+          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: '#fff' }} onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="meter-reading-history" data-testid="meter-reading-history" data-loading={String(history.loading)}>
+          {!history.loading && value !== undefined && value.labels.length > 0 && (
+            <>
+              <div style={{ padding: 10 }}>
+                <CommonDropDownBar
+                  title={tr(l10n, 'Account number', '客戶號碼')}
+                  items={value.labels}
+                  selectedIndex={selectedIndex >= 0 ? selectedIndex : undefined}
+                  onChanged={(_, text) => setChosen(text)}
+                  testId="meter-reading-history-account"
+                />
+              </div>
+              <div className="meter-reading-history__band">
+                <span>{tr(l10n, 'Date', '日期')}</span>
+                <span>{tr(l10n, 'Meter Reading', '網上報錶')}</span>
+              </div>
+              <div className="meter-reading-history__rows" style={{ paddingBottom: 100 }}>
+                {rows.map((r, i) => (
+                  <div key={i} className="meter-reading-history__row" data-testid="meter-reading-history-row">
+                    <span>{r.date}</span>
+                    <span className="meter-reading-history__reading">{r.record}</span>
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );
