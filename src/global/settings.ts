@@ -34,9 +34,11 @@ export function pdfUrl(name: string): string {
   return `${serviceRoot()}pdf/${segment(name)}`;
 }
 
-/** The company's web host (its shop page lives at "/shop"). */
+/** The company's web host (its shop page lives at "/shop"); a bare host name is reached over https. */
 export function webHostUrl(): string {
-  return new URL(env('VITE_WEB_HOST') ?? origin(), origin()).origin;
+  const host = env('VITE_WEB_HOST');
+  if (host === undefined) return new URL(origin()).origin;
+  return new URL(host.includes('://') ? host : `https://${host}`).origin;
 }
 
 export function shopUrl(): string {
