@@ -1,0 +1,317 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+
+const REGISTER = 'member/register';
+const VERIFY = 'member/verify_sms';
+const RESEND = 'member/resend_sms';
+const FORGET = 'member/send_forget_password_sms';
+const PASSWORD = 'Passw0rd';
+const NEW_MOBILE = '95550001';
+const UNVERIFIED = '93000005';
+
+type Lang = 'en' | 'zh';
+
+const top = (page: Page) => page.locator('.screen-layer[data-top="true"]');
+const alert = (page: Page) => page.locator('ion-alert.daltrix-alert');
+const loading = (page: Page) => page.locator('ion-modal.daltrix-loading');
+const fieldError = (page: Page, testId: string) =>
+  page.locator('.common-field', { has: page.getByTestId(testId) }).locator('[data-part="error"]');
+
+/** The dialog's text exactly as shown (a trailing space included), then closed by its button. */
+async function closeAlert(page: Page, message: string, button = 'Confirm'): Promise<void> {
+  const a = alert(page);
+  await expect(a.locator('.alert-message')).toHaveText(message);
+  expect(await a.locator('.alert-message').textContent()).toBe(message);
+  await a.getByRole('button', { name: button, exact: true }).click();
+  await expect(a).toHaveCount(0);
+}
+
+async function openLogin(page: Page, lang: Lang): Promise<void> {
+  await seedPrefs(page, { is_first_time: false, user_locale: lang });
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/login');
+}
+
+async function openRegister(page: Page, lang: Lang = 'en'): Promise<void> {
+  await openLogin(page, lang);
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('register-form')).toBeVisible();
+}
+
+interface Form {
+  firstName?: string;
+  lastName?: string;
+  accountNumber?: string;
+  mobile?: string;
+  password?: string;
+  confirmPassword?: string;
+}
+
+async function fillForm(page: Page, f: Form): Promise<void> {
+  const pairs: [string, string | undefined][] = [
+    ['register-first-name', f.firstName],
+    ['register-last-name', f.lastName],
+    ['register-account-number', f.accountNumber],
+    ['register-mobile', f.mobile],
+    ['register-password', f.password],
+    ['register-confirm-password', f.confirmPassword],
+  ];
+  for (const [id, value] of pairs) if (value !== undefined) await page.getByTestId(id).fill(value);
+}
+
+const complete: Form = { firstName: 'Siu Fong', lastName: 'Lau', mobile: NEW_MOBILE, password: PASSWORD, confirmPassword: PASSWORD };
+
+async function chooseOption(select: Locator, label: string): Promise<void> {
+  await select.selectOption({ label });
+}
+
+const registrations = async (backend: Backend) => (await backend.requests(REGISTER)).length;
+
+test.describe('registration: checks on the device', () => {
+  for (const c of [
+    {
+      lang: 'en' as const,
+      warning: 'First Name,Last Name,Mobile,Password,Confirm Password cannot be empty',
+      lines: ['First Name cannot be empty', 'Last Name cannot be empty', 'Mobile cannot be empty', 'Password cannot be empty', 'Confirm Password cannot be empty'],
+      button: 'Confirm',
+    },
+    {
+      lang: 'zh' as const,
+      warning: '名，姓，電話，密碼，確認密碼不可空缺',
+      lines: ['名不可空缺', '姓不可空缺', '電話不可空缺', '密碼不可空缺', '確認密碼不可空缺'],
+      button: '確認',
+    },
+  ]) {
+    test(`${c.lang}: everything empty gives five lines and one warning; nothing is sent`, async ({ page, backend }) => {
+      await openRegister(page, c.lang);
+      await page.getByTestId('register-submit').click();
+      await closeAlert(page, c.warning, c.button);
+      const ids = ['register-first-name', 'register-last-name', 'register-mobile', 'register-password', 'register-confirm-password'];
+      for (const [i, id] of ids.entries()) await expect(fieldError(page, id)).toHaveText(c.lines[i] ?? '');
+      await expect(fieldError(page, 'register-full-address')).toHaveCount(0);
+      expect(await registrations(backend)).toBe(0);
+    });
+  }
+
+  for (const c of [
+    {
+      name: 'passwords differ and a 7-digit mobile (English)',
+      lang: 'en' as const,
+      form: { ...complete, confirmPassword: 'Passw0rdX', mobile: '9555000' },
+      dialog: 'Password and Confirm Password are not the same, Mobile has error',
+      password: "Passwords don't match",
+      mobile: 'Phone number length is invalid',
+    },
+    {
+      name: 'a 7-character password alone (English)',
+      lang: 'en' as const,
+      form: { ...complete, password: 'Passw0r', confirmPassword: 'Passw0r' },
+      dialog: 'Password ',
+      password: 'Password must have at least 8 characters',
+      mobile: undefined,
+    },
+    {
+      name: 'passwords differ alone (English)',
+      lang: 'en' as const,
+      form: { ...complete, confirmPassword: 'Passw0rdX' },
+      dialog: 'Password and Confirm Password are not the same ',
+      password: "Passwords don't match",
+      mobile: undefined,
+    },
+    {
+      name: 'the mobile alone (Chinese)',
+      lang: 'zh' as const,
+      form: { ...complete, mobile: '955' },
+      dialog: '電話有錯誤',
+      password: undefined,
+      mobile: '請確認輸入正確電話號碼長度',
+    },
+  ]) {
+    test(`value rules: ${c.name}`, async ({ page, backend }) => {
+      await openRegister(page, c.lang);
+      await fillForm(page, c.form);
+      await page.getByTestId('register-submit').click();
+      await closeAlert(page, c.dialog, c.lang === 'en' ? 'Confirm' : '確認');
+      for (const id of ['register-password', 'register-confirm-password']) {
+        if (c.password === undefined) await expect(fieldError(page, id)).toHaveCount(0);
+        else await expect(fieldError(page, id)).toHaveText(c.password);
+      }
+      if (c.mobile === undefined) await expect(fieldError(page, 'register-mobile')).toHaveCount(0);
+      else await expect(fieldError(page, 'register-mobile')).toHaveText(c.mobile);
+      await expect(fieldError(page, 'register-first-name')).toHaveCount(0);
+      expect(await registrations(backend)).toBe(0);
+    });
+  }
+
+  test('an "Other" estate needs the full address; another estate does not', async ({ page, backend }) => {
+    await openRegister(page, 'en');
+    await fillForm(page, complete);
+    await chooseOption(page.getByTestId('register-district'), 'Wan Chai');
+    await expect(page.getByTestId('register-estate')).toHaveValue('0');
+    await chooseOption(page.getByTestId('register-estate'), 'Other');
+    await page.getByTestId('register-submit').click();
+    await closeAlert(page, 'Full Address cannot be empty');
+    await expect(fieldError(page, 'register-full-address')).toHaveText('Full Address cannot be empty');
+    await chooseOption(page.getByTestId('register-estate'), 'Star Crest');
+    await page.getByTestId('register-submit').click();
+    await closeAlert(page, 'Please update the Account No on the Profile Page to enjoy convenience in Meter Reading reporting.');
+    await expect.poll(() => topRoute(page)).toBe('/verification');
+    await expect(fieldError(page, 'register-full-address')).toHaveCount(0);
+    expect(await registrations(backend)).toBe(1);
+  });
+});
+
+test.describe('registration: the request', () => {
+  test('Chinese, gender 女, no birth month, the district\'s own 其他 estate: fields in order, notice, then verification', async ({ page, backend }) => {
+    await openRegister(page, 'zh');
+    await fillForm(page, complete);
+    await chooseOption(page.getByTestId('register-gender'), '女');
+    await chooseOption(page.getByTestId('register-mobile-prefix'), '+853');
+    await chooseOption(page.getByTestId('register-district'), '東區');
+    await chooseOption(page.getByTestId('register-estate'), '其他');
+    await page.getByTestId('register-block-floor-room').fill('A座10樓');
+    await page.getByTestId('register-full-address').fill('筲箕灣道100號');
+    await page.getByTestId('register-submit').click();
+    await closeAlert(page, '請更新個人資料頁面上的帳戶號碼，以享受更快捷、方便及簡單的報錶方式。', '確認');
+    await expect.poll(() => routeStack(page)).toEqual(['/login', '/register', '/verification']);
+    const [sent, ...more] = await backend.requests(REGISTER);
+    expect(more).toHaveLength(0);
+    expect(sent?.fields).toEqual([
+      ['userLocale', '1'],
+      ['sName', 'Lau'],
+      ['gName', 'Siu Fong'],
+      ['account_number', ''],
+      ['birth_month_year', ''],
+      ['phone_prefix', '853'],
+      ['phone_no', NEW_MOBILE],
+      ['email', ''],
+      ['password', PASSWORD],
+      ['gender', 'f'],
+      ['district_id', '13'],
+      ['estate_id', '139'],
+      ['block_floor_room', 'A座10樓'],
+      ['full_address', '筲箕灣道100號'],
+      ['language', '1'],
+      ['token', 'null'],
+    ]);
+    // The verification screen was opened with the number, without its prefix.
+    await expect(top(page).getByTestId('verification-resend')).toHaveText('還沒有收到？60秒後按此重新發送');
+    // Back on the form, everything is still there.
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('register-full-address')).toHaveValue('筲箕灣道100號');
+  });
+
+  test('with an account number and a birth month: straight on to verification', async ({ page, backend }) => {
+    await openRegister(page, 'en');
+    await fillForm(page, { ...complete, accountNumber: 'A7000001' });
+    await page.getByTestId('register-birth').click();
+    const sheet = page.locator('ion-modal.daltrix-month-year-sheet');
+    await expect(sheet.locator('.month-year-wheel-picker')).toBeVisible();
+    // The wheel starts on January 2000; one row down the month column is February.
+    await sheet.locator('.month-year-wheel-month ion-picker-column-option').nth(1).click();
+    await expect(page.getByTestId('register-birth')).toHaveText('2000/02');
+    // A tap above the sheet closes it.
+    await page.mouse.click(195, 100);
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('register-submit').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/login', '/register', '/verification']);
+    await expect(alert(page)).toHaveCount(0);
+    const fields = new Map((await backend.requests(REGISTER))[0]?.fields);
+    expect([fields.get('account_number'), fields.get('birth_month_year'), fields.get('gender'), fields.get('district_id'), fields.get('estate_id')]).toEqual([
+      'A7000001',
+      '2000/02',
+      'm',
+      '',
+      '',
+    ]);
+  });
+
+  test('two quick taps on Submit send one registration', async ({ page, backend }) => {
+    await backend.fail({ p: REGISTER, mode: 'delay', delayMs: 800, times: 1 });
+    await openRegister(page, 'en');
+    await fillForm(page, { ...complete, accountNumber: 'A7000002' });
+    await page.getByTestId('register-submit').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect.poll(() => routeStack(page)).toEqual(['/login', '/register', '/verification']);
+    expect(await registrations(backend)).toBe(1);
+  });
+
+  test('a district without estates: the estate list is empty and no estate is sent', async ({ page, backend }) => {
+    await backend.fail({
+      p: 'home/get_estate',
+      mode: 'reply',
+      reply: { status: 1, sdata: [{ id: '111', estate: 'Robinson Place', district_id: '11' }], err_message: '' },
+    });
+    await openRegister(page, 'en');
+    await fillForm(page, { ...complete, accountNumber: 'A7000003' });
+    await chooseOption(page.getByTestId('register-district'), 'Wan Chai');
+    await expect(page.getByTestId('register-estate').locator('option:not([hidden])')).toHaveCount(0);
+    await page.getByTestId('register-submit').click();
+    await expect.poll(() => topRoute(page)).toBe('/verification');
+    const fields = new Map((await backend.requests(REGISTER))[0]?.fields);
+    expect([fields.get('district_id'), fields.get('estate_id')]).toEqual(['12', '']);
+  });
+
+  test('a mobile number already registered is refused: the message, the form kept', async ({ page, backend }) => {
+    await openRegister(page, 'en');
+    await fillForm(page, { ...complete, mobile: '91234567' });
+    await page.getByTestId('register-submit').click();
+    await closeAlert(page, 'This mobile number has already been registered.');
+    await expect(loading(page)).toHaveCount(0);
+    expect(await routeStack(page)).toEqual(['/login', '/register']);
+    await expect(page.getByTestId('register-mobile')).toHaveValue('91234567');
+    await expect(page.getByTestId('register-first-name')).toHaveValue('Siu Fong');
+  });
+});
+
+test.describe('registration: bad replies', () => {
+  for (const c of [
+    { name: 'HTTP 500', spec: { mode: 'http500' as const }, message: 'Network error, please try again.' },
+    { name: 'a reply that is not JSON', spec: { mode: 'html' as const }, message: 'Network error, please try again.' },
+    { name: 'a refusal without "err_message"', spec: { mode: 'reply' as const, reply: { status: 0 } }, message: 'Registration failed, please try again.' },
+    { name: '"status" as text', spec: { mode: 'reply' as const, reply: { status: '1', sdata: '', err_message: 'Odd' } }, message: 'Odd' },
+  ]) {
+    test(`${c.name}: the loading dialog goes, the form stays, one request`, async ({ page, backend }) => {
+      await backend.fail({ p: REGISTER, ...c.spec });
+      await openRegister(page, 'en');
+      await fillForm(page, complete);
+      await page.getByTestId('register-submit').click();
+      await closeAlert(page, c.message);
+      await expect(loading(page)).toHaveCount(0);
+      expect(await routeStack(page)).toEqual(['/login', '/register']);
+      expect(await registrations(backend)).toBe(1);
+    });
+  }
+
+  for (const c of [
+    { name: 'estates: HTTP 500', p: 'home/get_estate', spec: { mode: 'http500' as const } },
+    { name: 'estates refused', p: 'home/get_estate', spec: { mode: 'refuse' as const, err_message: 'No' } },
+    { name: 'estates of the wrong type', p: 'home/get_estate', spec: { mode: 'reply' as const, reply: { status: 1, sdata: { id: '1' } } } },
+    { name: 'districts: HTTP 500', p: 'home/get_district', spec: { mode: 'http500' as const } },
+  ]) {
+    test(`set-up, ${c.name}: an empty body under the app bar, whose back arrow works`, async ({ page, backend }) => {
+      await backend.fail({ p: c.p, ...c.spec });
+      await openLogin(page, 'en');
+      await page.getByTestId('login-register').click();
+      await expect.poll(() => topRoute(page)).toBe('/register');
+      await expect(top(page).locator('.common-app-bar__title')).toHaveText('Register');
+      await expect.poll(async () => (await backend.requests(c.p)).length).toBe(1);
+      await expect(page.getByTestId('register-form')).toHaveCount(0);
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => routeStack(page)).toEqual(['/login']);
+    });
+  }
+
+  for (const c of [
+    { name: 'refused', spec: { mode: 'refuse' as const, err_message: 'No' } },
+    { name: 'with a bad record', spec: { mode: 'reply' as const, reply: { status: 1, sdata: [{ id: 11, district: 'X' }] } } },
+  ]) {
+    test(`set-up, districts ${c.name}: the form with "---" as the only district`, async ({ page, backend }) => {
+      await backend.fail({ p: 'home/get_district', ...c.spec });
+      await openRegister(page, 'en');
+      await expect(page.getByTestId('register-district').locator('option:not([hidden])')).toHaveText(['---']);
+    });
+  }
+});
