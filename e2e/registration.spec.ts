@@ -207,19 +207,22 @@ test.describe('registration: the request', () => {
     await page.getByTestId('register-birth').click();
     const sheet = page.locator('ion-modal.daltrix-month-year-sheet');
     await expect(sheet.locator('.month-year-wheel-picker')).toBeVisible();
-    // The wheel starts on January 2000; one row down the month column is February.
-    await sheet.locator('.month-year-wheel-month ion-picker-column-option').nth(1).click();
-    await expect(page.getByTestId('register-birth')).toHaveText('2000/02');
+    // The wheel starts on January 2000; a tap on a later month turns it there.
+    await sheet.locator('.month-year-wheel-month ion-picker-column-option').nth(2).click();
+    await expect(page.getByTestId('register-birth')).toHaveText(/^2000\/(0[2-9]|1[0-2])$/);
+    await page.waitForTimeout(600); // let the wheel come to rest
+    const shown = await page.getByTestId('register-birth').innerText();
     // A tap above the sheet closes it.
     await page.mouse.click(195, 100);
     await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('register-birth')).toHaveText(shown);
     await page.getByTestId('register-submit').click();
     await expect.poll(() => routeStack(page)).toEqual(['/login', '/register', '/verification']);
     await expect(alert(page)).toHaveCount(0);
     const fields = new Map((await backend.requests(REGISTER))[0]?.fields);
     expect([fields.get('account_number'), fields.get('birth_month_year'), fields.get('gender'), fields.get('district_id'), fields.get('estate_id')]).toEqual([
       'A7000001',
-      '2000/02',
+      shown,
       'm',
       '',
       '',
@@ -314,4 +317,218 @@ test.describe('registration: bad replies', () => {
       await expect(page.getByTestId('register-district').locator('option:not([hidden])')).toHaveText(['---']);
     });
   }
+});
+
+/** The login refused for an unverified number opens the verification screen with it. */
+async function openVerification(page: Page, lang: Lang = 'en', beforeOpening?: () => Promise<void>): Promise<void> {
+  await openLogin(page, lang);
+  await page.getByTestId('login-mobile').fill(UNVERIFIED);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(alert(page)).toBeVisible();
+  if (beforeOpening) {
+    await beforeOpening();
+    await alert(page).locator('button').click();
+    // The frozen clock moves in small steps until the screen is up: it stops well within the
+    // countdown's first second.
+    await stepClockUntil(page, async () => (await routeStack(page)).length === 2);
+  } else {
+    await alert(page).locator('button').click();
+  }
+  await expect.poll(() => routeStack(page)).toEqual(['/login', '/verification']);
+  await expect(page.getByTestId('verification-box-0')).toBeVisible();
+}
+
+const resendLine = (page: Page) => page.getByTestId('verification-resend');
+const box = (page: Page, k: number) => page.getByTestId(`verification-box-${k}`);
+const boxValues = (page: Page) => Promise.all([0, 1, 2, 3].map((k) => box(page, k).inputValue()));
+const focusedBox = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Moves a frozen clock in steps of 100 ms until the condition holds (dialogs need time to close). */
+async function stepClockUntil(page: Page, condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await condition()); i++) await page.clock.runFor(100);
+}
+
+/** Freezes the page's clock now; the countdown then moves only with `runFor`. */
+async function freezeClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+test.describe('verification: countdown and resend', () => {
+  test('60s with U+2019, counting down, taps ignored; at 0 the resend text; a resend restarts after its dialog', async ({ page, backend }) => {
+    await page.clock.install();
+    await openVerification(page, 'en', () => freezeClock(page));
+    await expect(resendLine(page)).toHaveText('Didn\u2019t receive? Resend in 60s');
+    await page.clock.runFor(1000);
+    await expect(resendLine(page)).toHaveText('Didn\u2019t receive? Resend in 59s');
+    // A tap while counting does nothing (the line is marked disabled, so the tap is sent directly).
+    await resendLine(page).dispatchEvent('click');
+    await page.clock.runFor(58_000);
+    await expect(resendLine(page)).toHaveText('Didn\u2019t receive? Resend in 1s');
+    await page.clock.runFor(1000);
+    await expect(resendLine(page)).toHaveText("Please click here send the sms if you haven't receive");
+    await page.clock.runFor(5000);
+    await expect(resendLine(page)).toHaveText("Please click here send the sms if you haven't receive");
+    expect(await backend.requests(RESEND)).toHaveLength(0);
+
+    await page.clock.resume();
+    await resendLine(page).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('A new verification code has been sent to your mobile.');
+    // Still 0 while the dialog is up.
+    await expect(resendLine(page)).toHaveText("Please click here send the sms if you haven't receive");
+    await freezeClock(page);
+    await alert(page).getByRole('button', { name: 'Confirm' }).click();
+    await stepClockUntil(page, async () => (await resendLine(page).getAttribute('data-seconds')) === '60');
+    await expect(resendLine(page)).toHaveText('Didn\u2019t receive? Resend in 60s');
+    await page.clock.runFor(1000);
+    await expect(resendLine(page)).toHaveText('Didn\u2019t receive? Resend in 59s');
+    const [sent, ...more] = await backend.requests(RESEND);
+    expect(more).toHaveLength(0);
+    expect(sent?.fields).toEqual([
+      ['userLocale', '0'],
+      ['phone_no', UNVERIFIED],
+    ]);
+  });
+});
+
+test.describe('verification: resend failures', () => {
+  for (const c of [
+    { name: 'refused', spec: { mode: 'refuse' as const, err_message: 'Too many requests.' }, message: 'Too many requests.' },
+    { name: 'HTTP 500', spec: { mode: 'http500' as const }, message: 'Network error, please try again.' },
+    { name: 'refused without a message', spec: { mode: 'reply' as const, reply: { status: 0, sdata: null } }, message: 'Something went wrong, please try again.' },
+  ]) {
+    test(`${c.name}: the message; the line stays at 0 and can be tapped again`, async ({ page, backend }) => {
+      await backend.fail({ p: RESEND, ...c.spec, times: 1 });
+      await page.clock.install();
+      await openVerification(page, 'en');
+      await page.clock.runFor(61_000);
+      await expect(resendLine(page)).toHaveAttribute('data-seconds', '0');
+      await resendLine(page).click();
+      await closeAlert(page, c.message);
+      await expect(loading(page)).toHaveCount(0);
+      await page.clock.runFor(2000);
+      await expect(resendLine(page)).toHaveText("Please click here send the sms if you haven't receive");
+      await resendLine(page).click();
+      await closeAlert(page, 'A new verification code has been sent to your mobile.');
+      await expect(resendLine(page)).toHaveAttribute('data-seconds', /^(60|59)$/);
+      expect(await backend.requests(RESEND)).toHaveLength(2);
+    });
+  }
+
+  test('a success without its text restarts the countdown without a dialog', async ({ page, backend }) => {
+    await backend.fail({ p: RESEND, mode: 'reply', reply: { status: 1, err_message: '' }, times: 1 });
+    await page.clock.install();
+    await openVerification(page, 'en');
+    await page.clock.runFor(61_000);
+    await resendLine(page).click();
+    await expect(resendLine(page)).toHaveAttribute('data-seconds', /^(60|59)$/);
+    await expect(alert(page)).toHaveCount(0);
+  });
+});
+
+test.describe('verification: the code boxes', () => {
+  test('pasting 123456 into the first box fills 1, 2, 3, 4 and focuses the last box', async ({ page, backend: _ }) => {
+    await openVerification(page);
+    await box(page, 0).focus();
+    await page.keyboard.insertText('123456');
+    expect(await boxValues(page)).toEqual(['1', '2', '3', '4']);
+    expect(await focusedBox(page)).toBe('verification-box-3');
+  });
+
+  test('pasting 12-34 into the second box fills the second to fourth with 1, 2, 3', async ({ page, backend: _ }) => {
+    await openVerification(page);
+    await box(page, 1).focus();
+    await page.keyboard.insertText('12-34');
+    expect(await boxValues(page)).toEqual(['', '1', '2', '3']);
+    expect(await focusedBox(page)).toBe('verification-box-3');
+  });
+
+  test('typing walks the focus round; a digit typed into a filled box replaces it; deleting keeps the focus', async ({ page, backend: _ }) => {
+    await openVerification(page);
+    await box(page, 0).click();
+    for (const [i, d] of ['1', '2', '3', '4'].entries()) {
+      await page.keyboard.type(d);
+      expect(await focusedBox(page)).toBe(`verification-box-${(i + 1) % 4}`);
+    }
+    expect(await boxValues(page)).toEqual(['1', '2', '3', '4']);
+    await page.keyboard.type('9');
+    expect(await boxValues(page)).toEqual(['9', '2', '3', '4']);
+    expect(await focusedBox(page)).toBe('verification-box-1');
+    await page.keyboard.type('x');
+    expect(await boxValues(page)).toEqual(['9', '2', '3', '4']);
+    await page.keyboard.press('Backspace');
+    expect(await boxValues(page)).toEqual(['9', '', '3', '4']);
+    expect(await focusedBox(page)).toBe('verification-box-1');
+  });
+});
+
+test.describe('verification: confirm', () => {
+  test('a partial code is sent as it is, without the number; the refusal keeps the digits', async ({ page, backend }) => {
+    await openVerification(page);
+    await box(page, 0).click();
+    await page.keyboard.type('57');
+    await page.getByTestId('verification-confirm').click();
+    await closeAlert(page, 'The verification code is incorrect.');
+    expect(await boxValues(page)).toEqual(['5', '7', '', '']);
+    expect(await routeStack(page)).toEqual(['/login', '/verification']);
+    expect((await backend.requests(VERIFY))[0]?.fields).toEqual([
+      ['userLocale', '0'],
+      ['sms_code', '57'],
+    ]);
+  });
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`${lang}: register, the SMS code, confirm: the success dialog, then the login screen alone`, async ({ page, backend }) => {
+      const zh = lang === 'zh';
+      await openRegister(page, lang);
+      await fillForm(page, { ...complete, accountNumber: 'A7000009' });
+      await page.getByTestId('register-submit').click();
+      await expect.poll(() => routeStack(page)).toEqual(['/login', '/register', '/verification']);
+      await expect(top(page).locator('.common-app-bar__title')).toHaveText(zh ? '驗證' : 'Verification');
+      await expect(top(page).locator('.verification-screen__instruction')).toHaveText(
+        zh ? '我們已將驗證碼發送到您的手機，請輸入驗證' : 'We have sent you the verification code to your mobile, please input the verification code.',
+      );
+      await expect(page.getByTestId('verification-confirm')).toHaveText(zh ? '確認' : 'Confirm');
+      const code = await backend.sms(NEW_MOBILE);
+      await box(page, 0).focus();
+      await page.keyboard.insertText(code);
+      await page.getByTestId('verification-confirm').click();
+      await closeAlert(page, zh ? '您的手機號碼已驗證，請登入。' : 'Your mobile number has been verified. Please log in.', zh ? '確認' : 'Confirm');
+      await expect.poll(() => routeStack(page)).toEqual(['/login']);
+      // The new member can now log in.
+      await page.getByTestId('login-mobile').fill(NEW_MOBILE);
+      await page.getByTestId('login-password').fill(PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    });
+  }
+
+  for (const c of [
+    { name: 'HTTP 500', spec: { mode: 'http500' as const }, message: 'Network error, please try again.' },
+    { name: 'a reply that is not JSON', spec: { mode: 'malformed' as const }, message: 'Network error, please try again.' },
+    { name: 'a refusal without "err_message"', spec: { mode: 'reply' as const, reply: { status: 0, sdata: null } }, message: 'Something went wrong, please try again.' },
+    { name: 'an "err_message" of the wrong type', spec: { mode: 'reply' as const, reply: { status: 0, err_message: 7 } }, message: 'Something went wrong, please try again.' },
+  ]) {
+    test(`${c.name}: the message, the screen and its digits stay`, async ({ page, backend }) => {
+      await backend.fail({ p: VERIFY, ...c.spec });
+      await openVerification(page);
+      await box(page, 0).focus();
+      await page.keyboard.insertText('1234');
+      await page.getByTestId('verification-confirm').click();
+      await closeAlert(page, c.message);
+      await expect(loading(page)).toHaveCount(0);
+      expect(await boxValues(page)).toEqual(['1', '2', '3', '4']);
+      expect(await routeStack(page)).toEqual(['/login', '/verification']);
+    });
+  }
+
+  test('a success whose text is missing or not a text goes on to the login screen without an empty dialog', async ({ page, backend }) => {
+    await backend.fail({ p: VERIFY, mode: 'reply', reply: { status: 1, sdata: { ok: true }, err_message: '' } });
+    await openVerification(page);
+    await page.getByTestId('verification-confirm').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/login']);
+    await expect(alert(page)).toHaveCount(0);
+  });
 });

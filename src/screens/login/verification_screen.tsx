@@ -17,6 +17,11 @@ import { BackArrow, dropFocus } from './screen_parts';
 import { CODE_LENGTH, Countdown, editBox, intervalTicker, resendLine, RESEND_SECONDS, type Ticker } from './verification_logic';
 import './verification_screen.css';
 
+function caretToEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  input.setSelectionRange(end, end);
+}
+
 /** "/verification" with {"phone": the mobile number}: the four-digit SMS code, and a resend after 60 s. */
 export default function VerificationScreen({ ticker = intervalTicker }: { ticker?: Ticker }) {
   const l10n = useL10n();
@@ -115,8 +120,9 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
                 aria-label={`${tr(l10n, 'Digit', '數字')} ${k + 1}`}
                 data-testid={`verification-box-${k}`}
                 value={digit}
-                // Typing into a filled box replaces its digit.
-                onFocus={(e) => e.currentTarget.select()}
+                // The caret sits behind the digit, so a digit typed into a filled box replaces it.
+                onFocus={(e) => caretToEnd(e.currentTarget)}
+                onClick={(e) => caretToEnd(e.currentTarget)}
                 onChange={(e) => onEdit(k, e.target.value)}
               />
             ))}
