@@ -532,3 +532,86 @@ test.describe('verification: confirm', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 });
+
+test.describe('forgotten password', () => {
+  for (const c of [
+    { lang: 'en' as const, title: 'Forgot password', hint: 'Mobile', message: 'A password reset message has been sent to your mobile by SMS.', button: 'Confirm' },
+    { lang: 'zh' as const, title: '忘記密碼', hint: '電話', message: '重設密碼短訊已發送到您的手機。', button: '確認' },
+  ]) {
+    test(`${c.lang}: the request, the server's text, back to the login screen`, async ({ page, backend }) => {
+      await openLogin(page, c.lang);
+      await page.getByTestId('login-forgot').click();
+      await expect.poll(() => routeStack(page)).toEqual(['/login', '/forgetPassword']);
+      await expect(top(page).locator('.common-app-bar__title')).toHaveText(c.title);
+      const input = page.getByTestId('forget-password-mobile');
+      await expect(input).toHaveAttribute('placeholder', c.hint);
+      await input.pressSequentially('9123-4567');
+      await expect(input).toHaveValue('91234567');
+      await page.getByTestId('forget-password-submit').click();
+      await closeAlert(page, c.message, c.button);
+      await expect.poll(() => routeStack(page)).toEqual(['/login']);
+      expect((await backend.requests(FORGET)).map((r) => r.fields)).toEqual([
+        [
+          ['userLocale', c.lang === 'en' ? '0' : '1'],
+          ['phone', '91234567'],
+        ],
+      ]);
+    });
+  }
+
+  for (const c of [
+    { name: 'an unknown number is refused', phone: '90000000', spec: undefined, message: 'This mobile number is not registered.' },
+    { name: 'an empty number is sent and refused', phone: '', spec: undefined, message: 'Please enter your mobile number.' },
+    { name: 'HTTP 500', phone: '91234567', spec: { mode: 'http500' as const }, message: 'Network error, please try again.' },
+    { name: 'a refusal without "err_message"', phone: '91234567', spec: { mode: 'reply' as const, reply: { status: 0 } }, message: 'Something went wrong, please try again.' },
+  ]) {
+    test(`${c.name}: the message, the number kept, the screen stays`, async ({ page, backend }) => {
+      if (c.spec) await backend.fail({ p: FORGET, ...c.spec });
+      await openLogin(page, 'en');
+      await page.getByTestId('login-forgot').click();
+      if (c.phone !== '') await page.getByTestId('forget-password-mobile').fill(c.phone);
+      await page.getByTestId('forget-password-submit').click();
+      await closeAlert(page, c.message);
+      await expect(loading(page)).toHaveCount(0);
+      await expect(page.getByTestId('forget-password-mobile')).toHaveValue(c.phone);
+      expect(await routeStack(page)).toEqual(['/login', '/forgetPassword']);
+      expect(await backend.requests(FORGET)).toHaveLength(1);
+    });
+  }
+
+  test('a success without its text returns to the login screen without an empty dialog', async ({ page, backend }) => {
+    await backend.fail({ p: FORGET, mode: 'reply', reply: { status: 1, err_message: '' } });
+    await openLogin(page, 'en');
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('forget-password-mobile').fill('91234567');
+    await page.getByTestId('forget-password-submit').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/login']);
+    await expect(alert(page)).toHaveCount(0);
+  });
+});
+
+test.describe('member benefits', () => {
+  for (const c of [
+    { lang: 'en' as const, tab: 'Member Benefit', title: 'Member Benefit', back: 'Back' },
+    { lang: 'zh' as const, tab: '會員優惠', title: '會員優惠', back: '返回' },
+  ]) {
+    test(`${c.lang}: the bottom bar opens the shop page of the web host in a frame under "${c.title}"`, async ({ page, backend: _ }) => {
+      await seedPrefs(page, { is_first_time: false, is_login: true, member_id: 101, user_locale: c.lang, show_market_promotion: false });
+      await page.goto('/');
+      await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['/home']);
+      await page.locator('.screen-layer[data-route="/home"] nav').getByRole('button', { name: c.tab, exact: true }).click();
+      await expect.poll(() => routeStack(page)).toEqual(['/home', '/memberBenefits']);
+      await expect(top(page).locator('.common-app-bar__title')).toHaveText(c.title);
+      const frame = page.getByTestId('member-benefits-frame');
+      const origin = new URL(page.url()).origin;
+      await expect(frame).toHaveAttribute('src', `${origin}/shop`);
+      await expect(page.frameLocator('[data-testid="member-benefits-frame"]').locator('#shop-title')).toHaveText('Daltrix Shop');
+      // The frame fills the page below the app bar.
+      const box = await frame.boundingBox();
+      expect(box?.width).toBe(390);
+      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844);
+      await top(page).getByRole('button', { name: c.back }).click();
+      await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    });
+  }
+});
