@@ -615,3 +615,29 @@ test.describe('member benefits', () => {
     });
   }
 });
+
+test('every control of the registration and verification screens is at least 44 by 44', async ({ page, backend: _ }) => {
+  const small = async () =>
+    top(page)
+      .locator('ion-content input, ion-content select, ion-content button')
+      .evaluateAll((els) =>
+        els
+          .map((e) => ({ id: e.getAttribute('data-testid') ?? e.tagName, r: e.getBoundingClientRect() }))
+          .filter(({ r }) => r.width < 44 || r.height < 44)
+          .map(({ id, r }) => `${id} ${Math.round(r.width)}x${Math.round(r.height)}`),
+      );
+  await openRegister(page, 'en');
+  expect(await small()).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await openVerificationFromLogin(page);
+  expect(await small()).toEqual([]);
+});
+
+async function openVerificationFromLogin(page: Page): Promise<void> {
+  await expect.poll(() => routeStack(page)).toEqual(['/login']);
+  await page.getByTestId('login-mobile').fill(UNVERIFIED);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await alert(page).locator('button').click();
+  await expect(page.getByTestId('verification-box-0')).toBeVisible();
+}
