@@ -266,6 +266,7 @@ test.describe('registration: the request', () => {
     expect(await routeStack(page)).toEqual(['/login', '/register']);
     await expect(page.getByTestId('register-mobile')).toHaveValue('91234567');
     await expect(page.getByTestId('register-first-name')).toHaveValue('Siu Fong');
+    expect(await registrations(backend)).toBe(1);
   });
 });
 
