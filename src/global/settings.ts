@@ -37,8 +37,8 @@ export function pdfUrl(name: string): string {
 /** The company's web host (its shop page lives at "/shop"); a bare host name is reached over https. */
 export function webHostUrl(): string {
   const host = env('VITE_WEB_HOST');
-  if (host === undefined) return new URL(origin()).origin;
-  return new URL(host.includes('://') ? host : `https://${host}`).origin;
+  const address = host === undefined || host.includes('://') ? host : `https://${host}`;
+  return new URL(address !== undefined && URL.canParse(address) ? address : origin()).origin;
 }
 
 export function shopUrl(): string {
