@@ -343,3 +343,12 @@ describe('files', () => {
     expect((await fetch(`${server.url}${path}`)).status).toBe(status);
   });
 });
+
+describe('web host stand-in', () => {
+  it('serves a shop page at "/shop"', async () => {
+    const res = await fetch(`${server.url}/shop`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain('<h1 id="shop-title">Daltrix Shop</h1>');
+  });
+});

@@ -193,6 +193,14 @@ export class FakeBackend {
       this.handleFile(req, res, method, rawPath);
       return true;
     }
+    if (rawPath === '/shop') {
+      // Stands in for the company's web shop (the web host defaults to this origin in development).
+      req.resume();
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.end(SHOP_PAGE);
+      return true;
+    }
     return false;
   }
 
@@ -370,3 +378,12 @@ export class FakeBackend {
     }
   }
 }
+
+const SHOP_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Daltrix Shop</title></head>
+<body style="font-family: sans-serif; margin: 16px">
+<h1 id="shop-title">Daltrix Shop</h1>
+<p>Member offers on gas appliances and accessories.</p>
+</body></html>
+`;

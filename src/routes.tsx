@@ -14,6 +14,10 @@ const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user
 const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
 const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
+const RegisterScreen: Screen = lazy(() => import('./screens/login/register_screen'));
+const VerificationScreen: Screen = lazy(() => import('./screens/login/verification_screen'));
+const ForgetPasswordScreen: Screen = lazy(() => import('./screens/login/forget_password_screen'));
+const MemberBenefitsScreen: Screen = lazy(() => import('./screens/memberBenefits/member_benefits_screen'));
 
 registerScreens({
   hubPages: [
@@ -42,9 +46,9 @@ export const routes: Record<string, RouteDefinition> = {
   '/newUserGuide': route(NewUserGuideScreen),
   '/login': route(LoginScreen),
   '/newFlat': route(Placeholder),
-  '/forgetPassword': route(Placeholder),
-  '/register': route(Placeholder),
-  '/verification': route(Placeholder, (a) => isObject(a) && typeof a['phone'] === 'string'),
+  '/forgetPassword': route(ForgetPasswordScreen),
+  '/register': route(RegisterScreen),
+  '/verification': route(VerificationScreen, (a) => isObject(a) && typeof a['phone'] === 'string'),
   '/home': route(HomeScreen),
   '/notification': route(NotificationScreen),
   '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
@@ -60,5 +64,5 @@ export const routes: Record<string, RouteDefinition> = {
   '/aboutContactUs': route(Placeholder),
   '/aboutSafetyTips': route(Placeholder),
   '/success': route(Placeholder, isObject),
-  '/memberBenefits': route(Placeholder),
+  '/memberBenefits': route(MemberBenefitsScreen),
 };

@@ -37,9 +37,11 @@ export function pdfUrl(name: string): string {
   return `${serviceRoot()}pdf/${segment(name)}`;
 }
 
-/** The company's web host (its shop page lives at "/shop"). */
+/** The company's web host (its shop page lives at "/shop"); a bare host name is reached over https. */
 export function webHostUrl(): string {
-  return new URL(env('VITE_WEB_HOST') ?? origin(), origin()).origin;
+  const host = env('VITE_WEB_HOST');
+  const address = host === undefined || host.includes('://') ? host : `https://${host}`;
+  return new URL(address !== undefined && URL.canParse(address) ? address : origin()).origin;
 }
 
 export function shopUrl(): string {

@@ -131,3 +131,14 @@ export function isOtherEstate(name: string): boolean {
   const lower = name.trim().toLowerCase();
   return lower === 'other' || lower === '其他';
 }
+
+/**
+ * The member forms list every district at once (no region level): a district name gives the
+ * last district of that name; "" for none.
+ */
+export const districtIdByName = (lists: PlaceLists, name: string): string =>
+  lastId(lists.districts, (d) => d.district === name);
+
+/** The estate names of the district as they are: empty when it has none (no "----" entry). */
+export const estateNamesWithin = (lists: PlaceLists, districtId: string): string[] =>
+  lists.estates.filter((e) => e.districtId === districtId).map((e) => e.estate);

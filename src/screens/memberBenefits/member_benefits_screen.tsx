@@ -1,0 +1,39 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { shopUrl } from '../../global/settings';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { useNavigator } from '../../navigation/navigator';
+
+/** The route name the hub's bottom bar opens. */
+export const routeName = '/memberBenefits';
+
+/**
+ * The company's shop page in a frame, loaded afresh each time the screen opens. The page runs its
+ * scripts and navigates within the frame; it may not navigate the app itself, and its media wait
+ * for a tap (autoplay is not delegated to the frame).
+ */
+export default function MemberBenefitsScreen() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const back = (
+    <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: '#fff' }} onClick={() => nav.pop()} data-testid="app-bar-back">
+      <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
+    </IonButton>
+  );
+  return (
+    <IonPage className="member-benefits-screen">
+      <CommonAppBar title={tr(l10n, 'Member Benefit', '會員優惠')} leading={back} />
+      <IonContent scrollY={false}>
+        <iframe
+          title={tr(l10n, 'Member Benefit', '會員優惠')}
+          src={shopUrl()}
+          data-testid="member-benefits-frame"
+          sandbox="allow-scripts allow-same-origin allow-forms"
+          style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
