@@ -22,6 +22,10 @@ describe('the content security policy', () => {
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://shop.example.com', 'https://www.youtube-nocookie.com']);
   });
 
+  it('lets in a web host given as a bare name, over https', () => {
+    expect(directive(contentSecurityPolicy({ webHost: 'shop.example.com' }), 'frame-src')).toContain('https://shop.example.com');
+  });
+
   it.each([
     ['an http back end', { backend: 'http://api.example.com/api/' }],
     ['a relative back end', { backend: '/api/' }],

@@ -14,7 +14,8 @@ export function contentSecurityPolicy(env: { backend?: string | undefined; webHo
     }
   };
   const backend = origins(env.backend);
-  const webHost = origins(env.webHost);
+  // The app reaches a web host given as a bare name over https, and so does the policy.
+  const webHost = origins(env.webHost === undefined || env.webHost === '' || env.webHost.includes('://') ? env.webHost : `https://${env.webHost}`);
   const list = (...parts: string[]) => [...new Set(parts)].join(' ');
   return [
     `default-src 'self'`,
