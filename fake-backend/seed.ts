@@ -284,6 +284,12 @@ const MEMBERS: Member[] = [
   member({ id: '305', gName: 'Wing Sze', sName: 'Ho', phoneNo: '93000005', gender: 'f', state: 'smsNotVerified', districtId: '32', estateId: '321' }),
   // No service address yet: the forms send this member to the profile page.
   member({ id: '401', gName: 'Hoi Ting', sName: 'Lam', phoneNo: '94000001', gender: 'f' }),
+  // One flat only, on the "Other" estate of its district.
+  member({
+    id: '501', gName: 'Siu Fong', sName: 'Ng', phoneNo: '95000001', gender: 'f', birthMonthYear: '2001/11',
+    districtId: '32', estateId: '329', blockFloorRoom: 'Flat 7, 3/F', fullAddress: '8 Sha Tsui Road, Tsuen Wan',
+    accountNo: 'A1000501', remindDay: '20',
+  }),
 ];
 
 /** The seeded logins, for tests. */
@@ -298,6 +304,8 @@ export const SEED_LOGINS = {
   emailNotVerified: { phone: '93000003', memberId: '303', type: 3 },
   smsNotVerified: { phone: '93000005', memberId: '305', type: 5, code: '2468' },
   noAddress: { phone: '94000001', memberId: '401' },
+  /** The only account of its number, born 2001/11, on the "Other" estate of Tsuen Wan. */
+  singleFlat: { phone: '95000001', memberId: '501' },
 } as const;
 
 function monthlyReadings(memberId: string, place: Pick<MeterReading, 'regionId' | 'districtId' | 'estateId' | 'address' | 'accountNo' | 'phoneNo'>, start: number, months: string[]): MeterReading[] {

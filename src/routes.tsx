@@ -14,6 +14,7 @@ const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user
 const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
 const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
+const NewFlatScreen: Screen = lazy(() => import('./screens/profile/new_flat_screen'));
 
 registerScreens({
   hubPages: [
@@ -40,7 +41,7 @@ export const routes: Record<string, RouteDefinition> = {
   '/privacyPolicy': route(PrivacyPolicyScreen),
   '/newUserGuide': route(NewUserGuideScreen),
   '/login': route(LoginScreen),
-  '/newFlat': route(Placeholder),
+  '/newFlat': route(NewFlatScreen),
   '/forgetPassword': route(Placeholder),
   '/register': route(Placeholder),
   '/verification': route(Placeholder, (a) => isObject(a) && typeof a['phone'] === 'string'),
