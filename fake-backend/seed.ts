@@ -290,6 +290,15 @@ const MEMBERS: Member[] = [
     districtId: '32', estateId: '329', blockFloorRoom: 'Flat 7, 3/F', fullAddress: '8 Sha Tsui Road, Tsuen Wan',
     accountNo: 'A1000501', remindDay: '20',
   }),
+  // Two flats on one number.
+  member({
+    id: '502', gName: 'Chun Kit', sName: 'Yip', phoneNo: '95000002', birthMonthYear: '1972/06',
+    districtId: '13', estateId: '131', blockFloorRoom: 'Block 5, 20/F, Flat A', accountNo: 'A1000502', active: '1',
+  }),
+  member({
+    id: '503', gName: 'Chun Kit', sName: 'Yip', phoneNo: '95000002', birthMonthYear: '1972/06',
+    districtId: '24', estateId: '241', blockFloorRoom: 'Block 9, 2/F, Flat D', accountNo: 'A1000503', active: '0',
+  }),
 ];
 
 /** The seeded logins, for tests. */
@@ -306,6 +315,8 @@ export const SEED_LOGINS = {
   noAddress: { phone: '94000001', memberId: '401' },
   /** The only account of its number, born 2001/11, on the "Other" estate of Tsuen Wan. */
   singleFlat: { phone: '95000001', memberId: '501' },
+  /** Two flats on one number; 502 is the active one. */
+  twoFlats: { phone: '95000002', memberIds: ['502', '503'], activeId: '502' },
 } as const;
 
 function monthlyReadings(memberId: string, place: Pick<MeterReading, 'regionId' | 'districtId' | 'estateId' | 'address' | 'accountNo' | 'phoneNo'>, start: number, months: string[]): MeterReading[] {
