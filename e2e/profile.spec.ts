@@ -200,7 +200,7 @@ test.describe('profile bad input', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     await page.waitForLoadState('networkidle');
-    expect(await backend.requests('home/get_estate')).toEqual([]);
+    expect(await backend.requests('member/get_membership_detail')).toEqual([]);
     await expect(profile(page)).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import { IonModal, IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonReadOnlyContainer } from '../../widgets/common/common_read_only_container';
@@ -30,29 +31,31 @@ export function AccountSheet({ l10n, accounts, screenHeight, onSelect, onAdd, on
     <IonModal
       isOpen={!closing}
       className="profile-account-sheet"
-      style={{ '--height': `${height}px` } as React.CSSProperties}
+      style={{ '--height': `${height}px` } as CSSProperties}
       onDidDismiss={onClosed}
     >
       <div className="profile-account-sheet__box" data-testid="account-sheet" style={{ height }}>
         <div className="profile-account-sheet__title">{l10n.selecAccount}</div>
         <div className="profile-account-sheet__list" style={{ height: Math.round(screenHeight * 0.22) }}>
-          {accounts.map((a, i) =>
-            a.label === undefined ? (
-              <div key={a.id} className="profile-account-sheet__pending" data-testid="account-tile-pending">
-                <IonSpinner name="crescent" />
-              </div>
-            ) : (
-              <div key={a.id} className="profile-account-sheet__tile" data-testid="account-tile">
-                <CommonReadOnlyContainer
-                  title={`${l10n.account} ${i + 1}`}
-                  value={a.label ?? ''}
-                  tappable
-                  onTap={() => onSelect(a.id)}
-                  minHeight={44}
-                />
-              </div>
-            ),
-          )}
+          <div className="profile-account-sheet__tiles">
+            {accounts.map((a, i) =>
+              a.label === undefined ? (
+                <div key={a.id} className="profile-account-sheet__pending" data-testid="account-tile-pending">
+                  <IonSpinner name="crescent" />
+                </div>
+              ) : (
+                <div key={a.id} className="profile-account-sheet__tile" data-testid="account-tile">
+                  <CommonReadOnlyContainer
+                    title={`${l10n.account} ${i + 1}`}
+                    value={a.label ?? ''}
+                    tappable
+                    onTap={() => onSelect(a.id)}
+                    minHeight={44}
+                  />
+                </div>
+              ),
+            )}
+          </div>
         </div>
         <CommonSubmitButton
           text={l10n.addAccount}
