@@ -290,6 +290,21 @@ const MEMBERS: Member[] = [
     blockFloorRoom: 'Tower 6, 21/F, Flat H', accountNo: 'A1000501', remindDay: '10', active: '1',
   }),
   member({ id: '502', gName: 'Chun Kit', sName: 'Yip', phoneNo: '95000001', accountNo: 'A1000502', remindDay: '10', active: '0' }),
+  // One flat only, on the "Other" estate of its district.
+  member({
+    id: '601', gName: 'Siu Fong', sName: 'Ng', phoneNo: '96000001', gender: 'f', birthMonthYear: '2001/11',
+    districtId: '32', estateId: '329', blockFloorRoom: 'Flat 7, 3/F', fullAddress: '8 Sha Tsui Road, Tsuen Wan',
+    accountNo: 'A1000601', remindDay: '20',
+  }),
+  // Two flats on one number.
+  member({
+    id: '602', gName: 'Chun Kit', sName: 'Yip', phoneNo: '96000002', birthMonthYear: '1972/06',
+    districtId: '13', estateId: '131', blockFloorRoom: 'Block 5, 20/F, Flat A', accountNo: 'A1000602', active: '1',
+  }),
+  member({
+    id: '603', gName: 'Chun Kit', sName: 'Yip', phoneNo: '96000002', birthMonthYear: '1972/06',
+    districtId: '24', estateId: '241', blockFloorRoom: 'Block 9, 2/F, Flat D', accountNo: 'A1000603', active: '0',
+  }),
 ];
 
 /** The seeded logins, for tests. */
@@ -306,6 +321,10 @@ export const SEED_LOGINS = {
   noAddress: { phone: '94000001', memberId: '401' },
   /** Two flats on one number; 502 has no service address. */
   partialAddress: { phone: '95000001', memberIds: ['501', '502'], completeId: '501', incompleteId: '502' },
+  /** The only account of its number, born 2001/11, on the "Other" estate of Tsuen Wan. */
+  singleFlat: { phone: '96000001', memberId: '601' },
+  /** Two flats on one number; 602 is the active one. */
+  twoFlats: { phone: '96000002', memberIds: ['602', '603'], activeId: '602' },
 } as const;
 
 function monthlyReadings(memberId: string, place: Pick<MeterReading, 'regionId' | 'districtId' | 'estateId' | 'address' | 'accountNo' | 'phoneNo'>, start: number, months: string[]): MeterReading[] {

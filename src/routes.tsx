@@ -18,6 +18,7 @@ const RegisterScreen: Screen = lazy(() => import('./screens/login/register_scree
 const VerificationScreen: Screen = lazy(() => import('./screens/login/verification_screen'));
 const ForgetPasswordScreen: Screen = lazy(() => import('./screens/login/forget_password_screen'));
 const MemberBenefitsScreen: Screen = lazy(() => import('./screens/memberBenefits/member_benefits_screen'));
+const NewFlatScreen: Screen = lazy(() => import('./screens/profile/new_flat_screen'));
 
 registerScreens({
   hubPages: [
@@ -45,7 +46,7 @@ export const routes: Record<string, RouteDefinition> = {
   '/privacyPolicy': route(PrivacyPolicyScreen),
   '/newUserGuide': route(NewUserGuideScreen),
   '/login': route(LoginScreen),
-  '/newFlat': route(Placeholder),
+  '/newFlat': route(NewFlatScreen),
   '/forgetPassword': route(ForgetPasswordScreen),
   '/register': route(RegisterScreen),
   '/verification': route(VerificationScreen, (a) => isObject(a) && typeof a['phone'] === 'string'),

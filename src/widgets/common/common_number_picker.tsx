@@ -17,6 +17,8 @@ export interface CommonNumberPickerProps {
   fillColor?: string;
   borderColor?: string;
   minHeight?: number;
+  /** Shows no number while the value is not known; the wheel still opens at `value`. */
+  blank?: boolean;
   testId?: string;
 }
 
@@ -33,6 +35,7 @@ export function CommonNumberPicker(props: CommonNumberPickerProps) {
     fillColor = FieldColors.white,
     borderColor = FieldColors.fieldTeal,
     minHeight = 30,
+    blank = false,
     testId,
   } = props;
   return (
@@ -54,7 +57,7 @@ export function CommonNumberPicker(props: CommonNumberPickerProps) {
         // The wheel always runs from 1 in steps of 1; minimum and step are not passed on.
         onClick={() => Utils.getInstance().showNumberPicker(value, maximum, onChanged)}
       >
-        <span data-part="value">{`${value}${unit}`}</span>
+        <span data-part="value">{blank ? '' : `${value}${unit}`}</span>
         <IonIcon className="common-chevron common-chevron--inline" icon={chevronDown} aria-hidden="true" />
       </button>
     </CommonFieldBox>

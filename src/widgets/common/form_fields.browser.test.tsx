@@ -237,12 +237,14 @@ describe('CommonDropDownBar', () => {
 
 describe('CommonNumberPicker', () => {
   it.each([
-    { unit: 'kg', shown: '15kg' },
-    { unit: '', shown: '15' },
-  ])('shows "$shown" for unit "$unit" and opens the wheel with value and maximum', async ({ unit, shown }) => {
+    { unit: 'kg', shown: '15kg', blank: false },
+    { unit: '', shown: '15', blank: false },
+    // A value not known yet shows nothing; the wheel still opens at the value.
+    { unit: 'kg', shown: '', blank: true },
+  ])('shows "$shown" for unit "$unit" and opens the wheel with value and maximum', async ({ unit, shown, blank }) => {
     const onChanged = vi.fn();
     const m = await mount(
-      <CommonNumberPicker title="Size" unit={unit} value={15} maximum={1000} onChanged={onChanged} testId="size" />,
+      <CommonNumberPicker title="Size" unit={unit} value={15} blank={blank} maximum={1000} onChanged={onChanged} testId="size" />,
     );
     const button = byTestId(m.container, 'size');
     expect(button.querySelector('[data-part="value"]')?.textContent).toBe(shown);

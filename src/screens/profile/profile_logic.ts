@@ -1,0 +1,332 @@
+// The profile page's pure rules: reading the member record into the form, the district and
+// estate choices, the update's checks and fields, and the account lists of the mobile number.
+import type { JsonObject } from '../../api/api_manager';
+import { isSuccess, sdataOf } from '../../api/reply';
+import { Globals } from '../../global/globals';
+import { asJsonMap, readList, readRequiredString, readStringOrEmpty } from '../../model/json_read';
+import { User } from '../../model/user';
+import { isOtherEstate, type DistrictItem, type EstateItem } from '../../service/place_cascade';
+
+export interface FieldCheck {
+  readonly isError: boolean;
+  readonly errorText: string;
+}
+
+export const cleared: FieldCheck = { isError: false, errorText: '' };
+const flagged = (errorText: string): FieldCheck => ({ isError: true, errorText });
+
+// ---- reading the record ----
+
+/**
+ * The member record, read leniently where a bad value would only empty one field: the birth
+ * month, the notification setting and the reminder day. Every other key is read strictly.
+ */
+export function readProfileMember(sdata: unknown): User {
+  const map = asJsonMap(sdata, 'User');
+  const lenient = (key: string): string => {
+    const v = Object.hasOwn(map, key) ? map[key] : undefined;
+    return typeof v === 'string' ? v : '';
+  };
+  return User.fromJson({
+    ...map,
+    birth_month_year: lenient('birth_month_year'),
+    notification: lenient('notification'),
+    remind_day: lenient('remind_day'),
+  });
+}
+
+/** A decimal integer text ("-3", "15"); anything else is no number. */
+export function decimalInt(text: string): number | undefined {
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+export interface MonthOfYear {
+  readonly year: number;
+  readonly month: number;
+}
+
+/** "yyyy/MM" (or "yyyy/M"): a four-digit year and a month 1 to 12 from the sixth character on. */
+export function parseBirthMonthYear(text: string): MonthOfYear | undefined {
+  if (text.length < 6 || !/^\d{4}$/.test(text.slice(0, 4))) return undefined;
+  const month = decimalInt(text.slice(5));
+  if (month === undefined || month < 1 || month > 12) return undefined;
+  return { year: Number(text.slice(0, 4)), month };
+}
+
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/** Year, "/", two-digit month: the form the back end stores. */
+export const birthTextOf = (m: MonthOfYear): string => `${pad(m.year, 4)}/${pad(m.month, 2)}`;
+
+/** The date part of a first-of-the-month date: "2000-01-01". */
+export const birthDateTextOf = (m: MonthOfYear | undefined): string =>
+  m === undefined ? '2000-01-01' : `${pad(m.year, 4)}-${pad(m.month, 2)}-01`;
+
+/** The wheels work in local time, so the picker gets local midnight of the first of the month. */
+export function pickerDateOf(m: MonthOfYear | undefined): Date {
+  const date = new Date(2000, 0, 1);
+  if (m !== undefined) date.setFullYear(m.year, m.month - 1, 1);
+  return date;
+}
+
+/** 0 Off, 1 On; -1 (no choice shown) for anything else. */
+export function notificationIndexOf(text: string): number {
+  const n = decimalInt(text);
+  return n === 0 || n === 1 ? n : -1;
+}
+
+/** A day of the month 1 to 31, or undefined (the field shows empty). */
+export function remindDayOf(text: string): number | undefined {
+  const n = decimalInt(text);
+  return n !== undefined && n >= 1 && n <= 31 ? n : undefined;
+}
+
+export const genderChoicesOf = (chinese: boolean): string[] => (chinese ? ['男', '女'] : ['M', 'F']);
+
+/** The record's "m"/"f" as the choices show it. */
+export function shownGenderOf(gender: string, chinese: boolean): string {
+  const upper = gender.toUpperCase();
+  if (!chinese) return upper;
+  return upper === 'M' ? '男' : upper === 'F' ? '女' : upper;
+}
+
+/** The shown gender as the back end takes it. */
+export function sentGenderOf(shown: string): string {
+  const latin = shown === '男' ? 'm' : shown === '女' ? 'f' : shown;
+  return latin.toLowerCase();
+}
+
+export const PREFIXES = ['852', '853'];
+
+/** The label of the full address in the empty-field warning. */
+export function otherEstateLabelOf(languageCode: string, header: string): string {
+  if (languageCode === 'en') return header.replace(/\([^.]*\)/g, '').trim();
+  if (languageCode === 'zh') return '其他屋苑';
+  return header;
+}
+
+// ---- district and estate ----
+
+/** Position of the last item with that id; -1 for none (and for ""). */
+export function lastIndexWithId(items: readonly { id: string }[], id: string): number {
+  if (id === '') return -1;
+  for (let i = items.length - 1; i >= 0; i--) if (items[i]?.id === id) return i;
+  return -1;
+}
+
+/** The estates of one district, in reply order. */
+export const estatesOfDistrict = (estates: readonly EstateItem[], districtId: string): EstateItem[] =>
+  estates.filter((e) => e.districtId === districtId);
+
+export interface PlaceSelection {
+  /** Position in the district list; -1 for none. */
+  readonly districtIndex: number;
+  /** Position in the estates of that district; -1 for none. */
+  readonly estateIndex: number;
+}
+
+/**
+ * Where the record's ids point. An estate that is not under the record's district counts as none:
+ * the choices cannot show it. A district without a chosen estate starts with its first one.
+ */
+export function placeOfRecord(
+  districts: readonly DistrictItem[],
+  estates: readonly EstateItem[],
+  districtId: string,
+  estateId: string,
+): PlaceSelection {
+  const districtIndex = lastIndexWithId(districts, districtId);
+  const district = districts[districtIndex];
+  if (district === undefined) return { districtIndex: -1, estateIndex: -1 };
+  const own = estatesOfDistrict(estates, district.id);
+  if (estateId === '') return { districtIndex, estateIndex: own.length > 0 ? 0 : -1 };
+  return { districtIndex, estateIndex: lastIndexWithId(own, estateId) };
+}
+
+// ---- the update ----
+
+export interface UpdateTexts {
+  readonly separator: string;
+  readonly emptyPhrase: string;
+  readonly accountNumber: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly mobile: string;
+  readonly password: string;
+  readonly confirmPassword: string;
+  readonly district: string;
+  readonly estate: string;
+  readonly block: string;
+  readonly otherEstate: string;
+  readonly hasError: string;
+  readonly passwordsDontMatch: string;
+  readonly passwordsNotSame: string;
+  readonly phoneLengthInvalid: string;
+}
+
+export interface ProfileInputs {
+  readonly accountNumber: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly mobile: string;
+  readonly prefix: string;
+  readonly newPassword: string;
+  readonly confirmPassword: string;
+  readonly districtChosen: boolean;
+  /** The chosen estate's name; undefined for none. */
+  readonly estate: string | undefined;
+  readonly blockFloorRoom: string;
+  readonly fullAddress: string;
+}
+
+export type ProfileField =
+  | 'accountNumber'
+  | 'firstName'
+  | 'lastName'
+  | 'mobile'
+  | 'newPassword'
+  | 'confirmPassword'
+  | 'district'
+  | 'estate'
+  | 'blockFloorRoom'
+  | 'fullAddress';
+
+export type ProfileChecks = Record<ProfileField, FieldCheck>;
+
+export const noErrors: ProfileChecks = {
+  accountNumber: cleared,
+  firstName: cleared,
+  lastName: cleared,
+  mobile: cleared,
+  newPassword: cleared,
+  confirmPassword: cleared,
+  district: cleared,
+  estate: cleared,
+  blockFloorRoom: cleared,
+  fullAddress: cleared,
+};
+
+/** The empty check: every field's result, in order, and the labels of the empty ones. */
+export function profileEmptyCheck(
+  input: ProfileInputs,
+  t: UpdateTexts,
+  languageCode: string,
+): { checks: ProfileChecks; warningList: string; filled: boolean } {
+  const phrase = languageCode === 'en' ? ` ${t.emptyPhrase}` : t.emptyPhrase;
+  const rules: [ProfileField, string, boolean][] = [
+    ['accountNumber', t.accountNumber, input.accountNumber === ''],
+    ['firstName', t.firstName, input.firstName === ''],
+    ['lastName', t.lastName, input.lastName === ''],
+    ['mobile', t.mobile, input.mobile === ''],
+    ['newPassword', t.password, input.newPassword === '' && input.confirmPassword !== ''],
+    ['confirmPassword', t.confirmPassword, input.confirmPassword === '' && input.newPassword !== ''],
+    ['district', t.district, !input.districtChosen],
+    ['estate', t.estate, input.estate === undefined],
+    ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
+    ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
+  ];
+  const checks: Record<string, FieldCheck> = {};
+  let warningList = '';
+  for (const [field, label, empty] of rules) {
+    checks[field] = empty ? flagged(label + phrase) : cleared;
+    if (empty) warningList += label + t.separator;
+  }
+  return { checks: checks as ProfileChecks, warningList, filled: warningList === '' };
+}
+
+/** Both value checks; `message` is the composed error dialog text, undefined when both passed. */
+export function profileValueChecks(
+  input: Pick<ProfileInputs, 'newPassword' | 'confirmPassword' | 'prefix' | 'mobile'>,
+  t: UpdateTexts,
+  languageCode: string,
+): { newPassword: FieldCheck; confirmPassword: FieldCheck; mobile: FieldCheck; message: string | undefined } {
+  let errorList = '';
+  const passwordsMatch = input.newPassword === input.confirmPassword;
+  if (!passwordsMatch) errorList += `${t.passwordsNotSame}, `;
+  const phoneValid = PREFIXES.includes(input.prefix) && input.mobile.length === 8;
+  if (!phoneValid) errorList += `${t.mobile}, `;
+  const password = passwordsMatch ? cleared : flagged(t.passwordsDontMatch);
+  const result = { newPassword: password, confirmPassword: password, mobile: phoneValid ? cleared : flagged(t.phoneLengthInvalid) };
+  if (passwordsMatch && phoneValid) return { ...result, message: undefined };
+  let message = errorList.trim().slice(0, -1);
+  if (languageCode === 'en') message += ' ';
+  if (!phoneValid) message += t.hasError;
+  return { ...result, message };
+}
+
+/** The new language code after an update: "zh" for index 1, "en" for anything else. */
+export const codeOfLanguageIndex = (index: number): string => (index === 1 ? 'zh' : 'en');
+
+/** Position of a code in the supported languages, as the language choices list them. */
+export const languageChoiceOf = (code: string): number => Globals.supportLocales.indexOf(code);
+
+// ---- the adding of a flat ----
+
+export interface NewFlatInputs {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly districtChosen: boolean;
+  readonly estate: string | undefined;
+  readonly blockFloorRoom: string;
+  readonly fullAddress: string;
+}
+
+export type NewFlatField = 'firstName' | 'lastName' | 'district' | 'estate' | 'blockFloorRoom' | 'fullAddress';
+
+export function newFlatEmptyCheck(
+  input: NewFlatInputs,
+  t: Pick<UpdateTexts, 'separator' | 'emptyPhrase' | 'firstName' | 'lastName' | 'district' | 'estate' | 'block' | 'otherEstate'>,
+  languageCode: string,
+): { checks: Record<NewFlatField, FieldCheck>; warningList: string; filled: boolean } {
+  const phrase = languageCode === 'en' ? ` ${t.emptyPhrase}` : t.emptyPhrase;
+  const rules: [NewFlatField, string, boolean][] = [
+    ['firstName', t.firstName, input.firstName === ''],
+    ['lastName', t.lastName, input.lastName === ''],
+    ['district', t.district, !input.districtChosen],
+    ['estate', t.estate, input.estate === undefined],
+    ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
+    ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
+  ];
+  const checks: Record<string, FieldCheck> = {};
+  let warningList = '';
+  for (const [field, label, empty] of rules) {
+    // The read-only names are flagged but show no error text.
+    const shownText = field === 'firstName' || field === 'lastName' ? '' : label + phrase;
+    checks[field] = empty ? flagged(shownText) : cleared;
+    if (empty) warningList += label + t.separator;
+  }
+  return { checks: checks as Record<NewFlatField, FieldCheck>, warningList, filled: warningList === '' };
+}
+
+// ---- accounts of the mobile number ----
+
+export interface AccountEntry {
+  readonly id: number;
+  /** "1" for the account the back end counts as the active one. */
+  readonly active: string;
+}
+
+/** The "sdata" list of the accounts; a list whose entries lack an integer "id" fails as a whole. */
+export function readAccounts(reply: JsonObject): AccountEntry[] {
+  return readList(sdataOf(reply), (e) => {
+    const m = asJsonMap(e, 'account');
+    const id = decimalInt(readRequiredString(m, 'id'));
+    if (id === undefined) throw new TypeError('account: "id" is not a whole number');
+    return { id, active: readStringOrEmpty(m, 'active') };
+  });
+}
+
+/** After a flat was added: the last active account that is not the current one, else the current. */
+export function accountAfterAdd(accounts: readonly AccountEntry[], currentId: number): number {
+  let chosen = currentId;
+  for (const a of accounts) if (a.active === '1' && a.id !== currentId) chosen = a.id;
+  return chosen;
+}
+
+/** The reply's "err_message" when it is a text that says something. */
+export function errMessageOf(reply: JsonObject): string | undefined {
+  const m = reply['err_message'];
+  return typeof m === 'string' && m !== '' ? m : undefined;
+}
+
+export { isSuccess };
