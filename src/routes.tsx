@@ -1,6 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition } from './navigation/navigator';
 import { registerScreens } from './navigation/screen_registry';
+import { Success } from './model/success';
+import { isCalendarArgs } from './screens/service/maintenance_logic';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -14,6 +16,8 @@ const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user
 const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
 const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
+const ServiceCalendarScreen: Screen = lazy(() => import('./screens/service/service_calendar_screen'));
+const SuccessScreen: Screen = lazy(() => import('./screens/utils/success_screen'));
 
 registerScreens({
   hubPages: [
@@ -49,7 +53,7 @@ export const routes: Record<string, RouteDefinition> = {
   '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
   '/paymentDetails': route(Placeholder, isObject),
   '/paymentDetailsID': route(Placeholder, isObject),
-  '/ServiceCalendar': route(Placeholder, (a) => Array.isArray(a) && a.length === 10),
+  '/ServiceCalendar': route(ServiceCalendarScreen, isCalendarArgs),
   '/aboutCompany': route(Placeholder),
   '/question_and_answer': route(Placeholder),
   '/question_and_answer_detail': route(Placeholder, isObject),
@@ -58,6 +62,6 @@ export const routes: Record<string, RouteDefinition> = {
   '/aboutInbox': route(Placeholder),
   '/aboutContactUs': route(Placeholder),
   '/aboutSafetyTips': route(Placeholder),
-  '/success': route(Placeholder, isObject),
+  '/success': route(SuccessScreen, (a) => a instanceof Success),
   '/memberBenefits': route(Placeholder),
 };
