@@ -280,6 +280,31 @@ test.describe('maintenance form', () => {
     await expect(form(page)).toHaveCount(0);
   });
 
+  const badMember: [string, FailSpec, { address: string; accounts: number; phone: string }][] = [
+    ['profile HTTP 500', { p: 'onlineService/get_user_profile', mode: 'http500' }, { address: '', accounts: 0, phone: '' }],
+    ['profile without its keys', { p: 'onlineService/get_user_profile', mode: 'reply', reply: { status: 1, sdata: { region: 'x' }, err_message: '' } }, { address: '', accounts: 0, phone: '' }],
+    ['accounts not a list', { p: 'member/get_member_account_detail_by_PhoneNo', mode: 'reply', reply: { status: 1, sdata: { id: '101' }, err_message: '' } }, { address: 'Hong Kong Island Central and Western Robinson Place Tower 2, 18/F, Flat B', accounts: 0, phone: '91234567' }],
+    ['membership detail refused', { p: 'member/get_membership_detail', mode: 'refuse', err_message: 'no' }, { address: 'Hong Kong Island Central and Western Robinson Place Tower 2, 18/F, Flat B', accounts: 0, phone: '91234567' }],
+  ];
+  for (const [name, spec, shown] of badMember) {
+    test(`a member form with ${name} is shown and usable`, async ({ page, backend }) => {
+      await backend.fail(spec);
+      await openTab(page, memberPrefs(101, 'en'));
+      await expect(form(page)).toHaveAttribute('data-layout', 'member');
+      await expect(form(page).getByTestId('maintenance-address')).toHaveText(shown.address);
+      await expect(form(page).getByTestId('maintenance-phone')).toHaveValue(shown.phone);
+      await page.waitForTimeout(500);
+      await expect(form(page).getByTestId('maintenance-account').locator('option:not([hidden])')).toHaveCount(shown.accounts);
+      await form(page).getByTestId('maintenance-category').selectOption({ index: 1 });
+      await next(page);
+      if (shown.phone === '') {
+        await expect(alertDialog(page)).toContainText('Contact number cannot be empty');
+      } else {
+        await expect.poll(() => topRoute(page)).toBe('/ServiceCalendar');
+      }
+    });
+  }
+
   test('refused or broken lists leave a usable form that stops at the empty check', async ({ page, backend }) => {
     await backend.fail({ p: 'onlineService/get_service_cateogry', mode: 'refuse', err_message: 'x' });
     await backend.fail({ p: 'home/get_region', mode: 'http500' });
