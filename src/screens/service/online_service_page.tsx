@@ -75,7 +75,9 @@ export default function OnlineServicePage() {
         )}
       </p>
       {/* Page 0 of the tab, the gas order, is never shown by the tab. */}
-      <MaintenanceForm languageCode={code} />
+      <div className="online-service__pager">
+        <MaintenanceForm languageCode={code} />
+      </div>
     </div>
   );
 }
