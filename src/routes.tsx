@@ -1,6 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition } from './navigation/navigator';
 import { registerScreens } from './navigation/screen_registry';
+import { Success } from './model/success';
+import { isCalendarArgs } from './screens/service/maintenance_logic';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -19,6 +21,8 @@ const VerificationScreen: Screen = lazy(() => import('./screens/login/verificati
 const ForgetPasswordScreen: Screen = lazy(() => import('./screens/login/forget_password_screen'));
 const MemberBenefitsScreen: Screen = lazy(() => import('./screens/memberBenefits/member_benefits_screen'));
 const NewFlatScreen: Screen = lazy(() => import('./screens/profile/new_flat_screen'));
+const ServiceCalendarScreen: Screen = lazy(() => import('./screens/service/service_calendar_screen'));
+const SuccessScreen: Screen = lazy(() => import('./screens/utils/success_screen'));
 
 registerScreens({
   hubPages: [
@@ -55,7 +59,7 @@ export const routes: Record<string, RouteDefinition> = {
   '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
   '/paymentDetails': route(Placeholder, isObject),
   '/paymentDetailsID': route(Placeholder, isObject),
-  '/ServiceCalendar': route(Placeholder, (a) => Array.isArray(a) && a.length === 10),
+  '/ServiceCalendar': route(ServiceCalendarScreen, isCalendarArgs),
   '/aboutCompany': route(Placeholder),
   '/question_and_answer': route(Placeholder),
   '/question_and_answer_detail': route(Placeholder, isObject),
@@ -64,6 +68,6 @@ export const routes: Record<string, RouteDefinition> = {
   '/aboutInbox': route(Placeholder),
   '/aboutContactUs': route(Placeholder),
   '/aboutSafetyTips': route(Placeholder),
-  '/success': route(Placeholder, isObject),
+  '/success': route(SuccessScreen, (a) => a instanceof Success),
   '/memberBenefits': route(MemberBenefitsScreen),
 };

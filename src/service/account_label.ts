@@ -24,6 +24,14 @@ async function firstName(request: () => Promise<JsonObject>, key: string): Promi
  * `languageCode` is the stored code ("en"/"zh"), which these two look-ups send as it is.
  */
 export async function getUserNumber(memberId: number, languageCode: string): Promise<string | undefined> {
+  return (await getAccountLabel(memberId, languageCode))?.label;
+}
+
+/** The label with whether the account number gave it (the booking calendar words the line by it). */
+export async function getAccountLabel(
+  memberId: number,
+  languageCode: string,
+): Promise<{ label: string; hasAccountNo: boolean } | undefined> {
   let user: User;
   try {
     user = User.fromJson(sdataOf(await getMembershipDetail({ memberId })));
@@ -33,7 +41,7 @@ export async function getUserNumber(memberId: number, languageCode: string): Pro
   }
   const district = await firstName(() => getDistrictById({ userLocale: languageCode, districtId: user.district }), 'district');
   const estate = await firstName(() => getEstateById({ userLocale: languageCode, estateId: user.estate }), 'area');
-  return accountLabelOf(user, district, estate);
+  return { label: accountLabelOf(user, district, estate), hasAccountNo: user.accountNo !== '' };
 }
 
 /** The label rule itself; a name is undefined when its look-up failed. */

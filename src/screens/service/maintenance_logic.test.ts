@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { UserProfile, type UserProfileFields } from '../../model/user_profile';
+import {
+  accountIdsOf,
+  categoriesOf,
+  checkEmpty,
+  isCalendarArgs,
+  isPhoneValid,
+  memberAddressText,
+  memberPlace,
+} from './maintenance_logic';
+
+const en = { emptyPhrase: 'cannot be empty', separator: ',', categoryLabel: 'Service Category', blockLabel: 'Block,Floor,Room/Unit', contactLabel: 'Contact number' };
+const zh = { emptyPhrase: '不可空缺', separator: '，', categoryLabel: '服務類別', blockLabel: '大廈，樓層，單位', contactLabel: '聯絡電話' };
+
+describe('checkEmpty', () => {
+  it('names every empty field in order, English with a space before the phrase', () => {
+    const r = checkEmpty('en', en, { categoryChosen: false, block: '', phone: '' });
+    expect(r.complete).toBe(false);
+    expect(r.fieldList).toBe('Service Category,Block,Floor,Room/Unit,Contact number,');
+    expect([r.category.errorText, r.block?.errorText, r.phone.errorText]).toEqual([
+      'Service Category cannot be empty',
+      'Block,Floor,Room/Unit cannot be empty',
+      'Contact number cannot be empty',
+    ]);
+  });
+
+  it('Chinese joins label and phrase directly', () => {
+    const r = checkEmpty('zh', zh, { categoryChosen: false, block: 'x', phone: '' });
+    expect(r.fieldList).toBe('服務類別，聯絡電話，');
+    expect(r.category).toEqual({ isError: true, errorText: '服務類別不可空缺' });
+    expect(r.block).toEqual({ isError: false, errorText: '' });
+  });
+
+  it.each<[string, { categoryChosen: boolean; block: string | undefined; phone: string }, string]>([
+    ['all filled', { categoryChosen: true, block: '1/F', phone: '91234567' }, ''],
+    ['a member has no flat field: never named', { categoryChosen: true, block: undefined, phone: '91234567' }, ''],
+    ['a member with an empty phone', { categoryChosen: true, block: undefined, phone: '' }, 'Contact number,'],
+    ['a guest with an empty flat', { categoryChosen: true, block: '', phone: '91234567' }, 'Block,Floor,Room/Unit,'],
+  ])('%s', (_name, values, list) => {
+    const r = checkEmpty('en', en, values);
+    expect(r.fieldList).toBe(list);
+    expect(r.complete).toBe(list === '');
+    if (values.block === undefined) expect(r.block).toBeUndefined();
+  });
+});
+
+describe('isPhoneValid', () => {
+  it.each<[string, string, boolean]>([
+    ['852', '91234567', true],
+    ['853', '66123456', true],
+    ['852', '9123456', false],
+    ['852', '912345678', false],
+    ['86', '91234567', false],
+    ['', '91234567', false],
+  ])('+%s %s: %s', (prefix, phone, ok) => {
+    expect(isPhoneValid(prefix, phone)).toBe(ok);
+  });
+});
+
+describe('reply readers', () => {
+  it('reads categories of an accepted reply only', () => {
+    expect(categoriesOf({ status: 1, sdata: [{ id: '1', serviceCategory: 'Repair' }] })).toEqual([{ id: '1', name: 'Repair' }]);
+    expect(categoriesOf({ status: 0, sdata: [{ id: '1', serviceCategory: 'Repair' }] })).toEqual([]);
+    expect(categoriesOf({ status: 1, sdata: [{ id: 1, serviceCategory: 'Repair' }] })).toEqual([]);
+    expect(categoriesOf({ status: 1, sdata: 'none' })).toEqual([]);
+    expect(categoriesOf({ status: 1 })).toEqual([]);
+  });
+
+  it('reads account ids as whole numbers, whatever else the list holds', () => {
+    expect(accountIdsOf({ status: 1, sdata: [{ id: '101' }, { id: '102' }] })).toEqual([101, 102]);
+    expect(accountIdsOf({ status: 1, sdata: [{ id: 103 }, { id: 'x' }, null, { id: '7' }] })).toEqual([7]);
+    expect(accountIdsOf({ status: 0, sdata: null })).toEqual([]);
+    expect(accountIdsOf({ status: 1, sdata: { id: '101' } })).toEqual([]);
+  });
+});
+
+const profile = (f: Partial<UserProfileFields>) =>
+  new UserProfile({
+    phonePrefix: '852', phoneNo: '91234567', regionId: '2', region: 'Kowloon', districtId: '22', district: 'Kowloon City',
+    areaId: '221', area: 'Whampoa Garden', blockFloorRoom: 'Block 1, 2/F, A', fullAddress: '1 Whampoa Road', accountNo: '', ...f,
+  });
+
+describe('member place and address', () => {
+  it('a named estate: the profile ids and the flat; the address in words', () => {
+    const p = profile({});
+    expect(memberPlace(p)).toEqual({ regionId: '2', districtId: '22', estateId: '221', address: 'Block 1, 2/F, A' });
+    expect(memberAddressText(p)).toBe('Kowloon Kowloon City Whampoa Garden Block 1, 2/F, A');
+  });
+
+  it.each(['Other', 'other', '其他'])('an estate %j keeps its own district ids and gives the full address', (area) => {
+    const p = profile({ areaId: '229', area, blockFloorRoom: '' , fullAddress: '12 Kadoorie Avenue, Ho Man Tin' });
+    expect(memberPlace(p)).toEqual({ regionId: '2', districtId: '22', estateId: '229', address: '12 Kadoorie Avenue, Ho Man Tin' });
+    expect(memberAddressText(p)).toBe('12 Kadoorie Avenue, Ho Man Tin');
+  });
+
+  it('a profile without a flat books with its full address; one without a region shows it', () => {
+    expect(memberPlace(profile({ blockFloorRoom: '' })).address).toBe('1 Whampoa Road');
+    expect(memberAddressText(profile({ region: '' }))).toBe('1 Whampoa Road');
+  });
+});
+
+describe('isCalendarArgs', () => {
+  const good = [0, 101, '2023-11-30', '1', '2', '22', '221', 'Block 1', '852', '91234567'];
+  it('accepts the ten values and nothing else', () => {
+    expect(isCalendarArgs(good)).toBe(true);
+    expect(isCalendarArgs(good.slice(0, 9))).toBe(false);
+    expect(isCalendarArgs(['0', ...good.slice(1)])).toBe(false);
+    expect(isCalendarArgs([0, 101, '2023-11-30', 1, ...good.slice(4)])).toBe(false);
+    expect(isCalendarArgs({ length: 10 })).toBe(false);
+  });
+});

@@ -1,0 +1,131 @@
+// Checks and values of the maintenance form; the screen only binds fields and shows results.
+import type { JsonObject } from '../../api/api_manager';
+import { isSuccess, sdataOf } from '../../api/reply';
+import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
+import type { UserProfile } from '../../model/user_profile';
+import { isOtherEstate } from '../../service/place_cascade';
+
+export interface FieldCheck {
+  readonly isError: boolean;
+  readonly errorText: string;
+}
+
+export const CLEARED: FieldCheck = { isError: false, errorText: '' };
+
+export interface EmptyCheckTexts {
+  /** "cannot be empty" / "不可空缺" */
+  readonly emptyPhrase: string;
+  readonly separator: string;
+  readonly categoryLabel: string;
+  readonly blockLabel: string;
+  readonly contactLabel: string;
+}
+
+export interface EmptyCheckResult {
+  readonly category: FieldCheck;
+  /** Undefined when the layout has no such field (a member's flat comes with the profile). */
+  readonly block: FieldCheck | undefined;
+  readonly phone: FieldCheck;
+  /** The labels of the empty fields, each followed by the separator, for the warning dialog. */
+  readonly fieldList: string;
+  readonly complete: boolean;
+}
+
+/**
+ * Category, flat and contact number, in this order. `block` is undefined for a member, whose
+ * layout shows no flat field: a warning about a field the user cannot fill would stop the form
+ * for good.
+ */
+export function checkEmpty(
+  languageCode: string,
+  texts: EmptyCheckTexts,
+  values: { categoryChosen: boolean; block: string | undefined; phone: string },
+): EmptyCheckResult {
+  const phrase = languageCode === 'en' ? ` ${texts.emptyPhrase}` : texts.emptyPhrase;
+  let fieldList = '';
+  const check = (missing: boolean, label: string): FieldCheck => {
+    if (!missing) return CLEARED;
+    fieldList += label + texts.separator;
+    return { isError: true, errorText: label + phrase };
+  };
+  const category = check(!values.categoryChosen, texts.categoryLabel);
+  const block = values.block === undefined ? undefined : check(values.block === '', texts.blockLabel);
+  const phone = check(values.phone === '', texts.contactLabel);
+  return { category, block, phone, fieldList, complete: fieldList === '' };
+}
+
+/** A Hong Kong or Macau prefix and exactly eight characters. */
+export function isPhoneValid(prefix: string, phone: string): boolean {
+  return (prefix === '852' || prefix === '853') && phone.length === 8;
+}
+
+export interface Category {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The categories of an accepted reply; empty for a refused or unreadable one. */
+export function categoriesOf(reply: JsonObject): Category[] {
+  if (!isSuccess(reply)) return [];
+  try {
+    return readList(sdataOf(reply), (e) => {
+      const m = asJsonMap(e, 'service category');
+      return { id: readRequiredString(m, 'id'), name: readRequiredString(m, 'serviceCategory') };
+    });
+  } catch {
+    return [];
+  }
+}
+
+/** The member ids of an accounts reply, in list order; ids that are not whole numbers are skipped. */
+export function accountIdsOf(reply: JsonObject): number[] {
+  const list = sdataOf(reply);
+  if (!Array.isArray(list)) return [];
+  const ids: number[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    const id: unknown = (item as Record<string, unknown>)['id'];
+    if (typeof id === 'string' && /^\d+$/.test(id)) ids.push(Number(id));
+  }
+  return ids;
+}
+
+/** Whether the profile names a region and a district; else the member is sent to the profile page. */
+export const isProfileComplete = (p: UserProfile): boolean => p.region !== '' && p.district !== '';
+
+/** The address the member form shows. */
+export function memberAddressText(p: UserProfile): string {
+  if (p.region === '' || isOtherEstate(p.area)) return p.fullAddress;
+  return [p.region, p.district, p.area, p.blockFloorRoom].join(' ');
+}
+
+/**
+ * Where a member's visit goes: the profile's own ids (a look-up by name would find another
+ * district's "Other" estate), and for an "Other" estate, or a profile without a flat, the full
+ * address, which is then the only description of the place.
+ */
+export function memberPlace(p: UserProfile): { regionId: string; districtId: string; estateId: string; address: string } {
+  const address = isOtherEstate(p.area) || p.blockFloorRoom === '' ? p.fullAddress : p.blockFloorRoom;
+  return { regionId: p.regionId, districtId: p.districtId, estateId: p.areaId, address };
+}
+
+/** The ten values the booking calendar is opened with, in its order. */
+export type CalendarArgs = [
+  languageIndex: number,
+  memberId: number,
+  formDate: string,
+  categoryId: string,
+  regionId: string,
+  districtId: string,
+  estateId: string,
+  address: string,
+  phonePrefix: string,
+  phoneNo: string,
+];
+
+/** Whether a route argument is the calendar's list of ten values. */
+export function isCalendarArgs(a: unknown): a is CalendarArgs {
+  if (!Array.isArray(a) || a.length !== 10) return false;
+  const [lang, member, ...texts] = a as unknown[];
+  return Number.isInteger(lang) && Number.isInteger(member) && texts.every((t) => typeof t === 'string');
+}

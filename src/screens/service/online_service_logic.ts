@@ -1,0 +1,29 @@
+// The gas-leak warning: every "#Word#" marker becomes the tappable link word.
+
+export interface WarningSpan {
+  readonly text: string;
+  /** The link word, which dials the emergency number. */
+  readonly link: boolean;
+}
+
+export function warningSpans(text: string, linkWord: string): WarningSpan[] {
+  const spans: WarningSpan[] = [];
+  let at = 0;
+  for (const match of text.matchAll(/#(\w+)#/g)) {
+    const start = match.index;
+    spans.push({ text: text.slice(at, start), link: false });
+    spans.push({ text: linkWord, link: true });
+    at = start + match[0].length;
+  }
+  if (at < text.length) spans.push({ text: text.slice(at), link: false });
+  return spans;
+}
+
+/** The emergency number of a "home/safety_tips" reply; undefined when it has none as a text. */
+export function emergencyPhoneOf(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  const sdata = Object.hasOwn(reply, 'sdata') ? (reply as Record<string, unknown>)['sdata'] : undefined;
+  if (typeof sdata !== 'object' || sdata === null || Array.isArray(sdata)) return undefined;
+  const phone = Object.hasOwn(sdata, 'phone') ? (sdata as Record<string, unknown>)['phone'] : undefined;
+  return typeof phone === 'string' ? phone : undefined;
+}

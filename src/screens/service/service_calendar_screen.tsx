@@ -1,0 +1,235 @@
+import { IonAlert, IonButton, IonContent, IonDatetime, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { getDateAvailableBooking, submitMaintenance } from '../../api/online_service';
+import { isSuccess, sdataOf } from '../../api/reply';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import { Success } from '../../model/success';
+import { useNavigator, useRouteArgs } from '../../navigation/navigator';
+import { debugLog, platformName } from '../../platform';
+import { getAccountLabel } from '../../service/account_label';
+import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
+import { useSubmit } from '../../utils/use_submit';
+import { Utils } from '../../utils/utils';
+import { withLoading } from '../../utils/with_loading';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { FieldColors } from '../../widgets/common/common_field_box';
+import {
+  SLOTS,
+  availabilityDate,
+  initialDay,
+  isBookable,
+  isSameDate,
+  isSlotAvailable,
+  isoDate,
+  parseCalendarDate,
+  sharedBookingWindow,
+  successNote,
+  type Slot,
+  type SlotInfo,
+} from './booking_window';
+import type { CalendarArgs } from './maintenance_logic';
+import './service.css';
+
+const slotTextStyle: CSSProperties = { fontSize: 18 };
+
+/** "/ServiceCalendar": a day of the booking window, a free slot of it, the booking. */
+export default function ServiceCalendarScreen() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const args = useRouteArgs<CalendarArgs>();
+  const [languageIndex, memberId, , categoryId, regionId, districtId, estateId, address, phonePrefix, phoneNo] = args;
+
+  const bookingWindow = sharedBookingWindow();
+  const [selectedDay, setSelectedDay] = useState<Date>(() => initialDay(bookingWindow, new Date()));
+  const [marks, setMarks] = useState<readonly [boolean, boolean]>([false, false]);
+  const [confirming, setConfirming] = useState<Slot | undefined>(undefined);
+
+  const code = useLoad(() => UserInfo.getUserLocale(), []);
+  const languageCode = code.value;
+  const loaded = !code.loading && languageCode !== undefined;
+
+  const account = useLoad(
+    async () => (languageCode === undefined ? undefined : getAccountLabel(memberId, languageCode)),
+    [memberId, languageCode],
+  );
+
+  // Asked once per chosen day; a reply for an earlier day that comes late is dropped by the hook.
+  const dayText = availabilityDate(selectedDay);
+  const askSlot = (slot: SlotInfo) => async (): Promise<boolean | undefined> => {
+    if (!loaded) return undefined;
+    const reply = await getDateAvailableBooking({
+      bookingTimeslotId: slot.id,
+      serviceTypeId: categoryId,
+      availableDate: dayText,
+      maintenanceDate: dayText,
+      estateId,
+    });
+    return isSlotAvailable(sdataOf(reply));
+  };
+  const morning = useLoad(askSlot(SLOTS[0]), [dayText, loaded]);
+  const afternoon = useLoad(askSlot(SLOTS[1]), [dayText, loaded]);
+
+  const setMark = useCallback((slot: Slot, on: boolean) => {
+    setMarks((m) => (slot === 0 ? [on, m[1]] : [m[0], on]));
+  }, []);
+
+  const { submit } = useSubmit(async (slot: Slot) => {
+    const info = SLOTS[slot];
+    const reply = await withLoading(() =>
+      submitMaintenance({
+        userLocale: languageIndex,
+        memberId,
+        serviceTypeId: categoryId,
+        maintenanceDate: isoDate(selectedDay),
+        maintenancePeriod: info.id,
+        regionId,
+        districtId,
+        estateId,
+        address,
+        phonePrefix,
+        phoneNo,
+        bookingTimeslotId: info.timeslot,
+      }),
+    );
+    if (reply === undefined) return;
+    if (!isSuccess(reply)) {
+      // The confirm question stays up with the slot marked, so the user may try again or cancel.
+      const message = reply['err_message'];
+      if (typeof message === 'string' && message !== '') await Utils.getInstance().showErrorDialog(message);
+      return;
+    }
+    debugLog('submit_maintenance:', reply);
+    setConfirming(undefined);
+    const sdata = sdataOf(reply);
+    const success = new Success(tr(l10n, 'Order Submit', '訂單已提交'), typeof sdata === 'string' ? sdata : '', [successNote(languageIndex)], '');
+    await navigator.pushNamed('/success', success);
+    navigator.pushNamedAndRemoveAll('/home');
+  });
+
+  const onDateChange = (value: unknown) => {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text !== 'string') return;
+    const day = parseCalendarDate(text);
+    if (day === undefined || !isBookable(bookingWindow, day) || isSameDate(day, selectedDay)) return;
+    setSelectedDay(day);
+  };
+
+  const tapSlot = (slot: Slot) => {
+    setMark(slot, true);
+    setConfirming(slot);
+  };
+
+  const accountLine = useMemo(() => {
+    const label = account.value?.label ?? '';
+    if (account.value === undefined || account.value.hasAccountNo) {
+      return `${tr(l10n, 'Customer Number you currently using', '您正在使用的客戶號碼')}: ${label}`;
+    }
+    return `${tr(l10n, 'You are currently using', '您正在使\u2f64')}"${label}"${tr(l10n, 'account', '的帳號')}`;
+  }, [account.value, l10n]);
+
+  const look = platformName() === 'ios' ? 'ios' : 'md';
+
+  return (
+    <IonPage>
+      <CommonAppBar
+        title={tr(l10n, 'Online Service', '預約')}
+        leading={
+          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: FieldColors.white }} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        {!loaded ? (
+          <div className="service-calendar__spinner" data-testid="calendar-loading">
+            <IonSpinner />
+          </div>
+        ) : (
+          <div className="service-calendar">
+            <IonDatetime
+              className="service-calendar__month"
+              presentation="date"
+              locale={languageCode === 'zh' ? 'zh-HK' : 'en-US'}
+              min={isoDate(bookingWindow.firstDay)}
+              max={isoDate(bookingWindow.lastDay)}
+              value={isoDate(selectedDay)}
+              isDateEnabled={(iso: string) => {
+                const day = parseCalendarDate(iso);
+                return day !== undefined && isBookable(bookingWindow, day);
+              }}
+              onIonChange={(e) => onDateChange(e.detail.value)}
+            />
+            <div className="service-calendar__lines">
+              <p data-testid="calendar-account" style={{ color: FieldColors.teal, fontSize: 16, margin: 0 }}>
+                {accountLine}
+              </p>
+              <p style={{ color: FieldColors.grey, fontSize: 16, margin: '8px 0 0' }}>{tr(l10n, 'select time slot', '選擇時段')}</p>
+            </div>
+            {SLOTS.map((slot) => {
+              const load = slot.timeslot === 0 ? morning : afternoon;
+              const marked = marks[slot.timeslot];
+              return (
+                <div key={slot.id} className="service-slot" data-testid={`slot-${slot.id}`}>
+                  {load.loading ? (
+                    <IonSpinner data-testid={`slot-${slot.id}-loading`} />
+                  ) : load.value === true ? (
+                    <button
+                      type="button"
+                      className="service-slot__button"
+                      data-marked={String(marked)}
+                      onClick={() => tapSlot(slot.timeslot)}
+                    >
+                      <span
+                        className="service-slot__pill"
+                        style={{
+                          ...slotTextStyle,
+                          background: marked ? FieldColors.teal : FieldColors.white,
+                          borderColor: marked ? FieldColors.teal : FieldColors.grey,
+                          color: marked ? FieldColors.white : FieldColors.black,
+                        }}
+                      >
+                        {slot.text}
+                      </span>
+                    </button>
+                  ) : (
+                    // Grey whatever is marked: white text would vanish on the white page.
+                    <button type="button" className="service-slot__none" style={{ ...slotTextStyle, color: FieldColors.grey }}>
+                      {tr(l10n, slot.notAvailable[0], slot.notAvailable[1])}
+                    </button>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        )}
+        <IonAlert
+          isOpen={confirming !== undefined}
+          mode={look}
+          cssClass="service-confirm"
+          header={tr(l10n, 'Confirm select this time slot?', '確定選擇此\u2f47期時段？')}
+          backdropDismiss={look === 'md'}
+          buttons={[
+            {
+              text: tr(l10n, 'Confirm', '確認'),
+              handler: () => {
+                if (confirming !== undefined) submit(confirming);
+                // The question stays up until the booking is through.
+                return false;
+              },
+            },
+            {
+              text: tr(l10n, 'Cancel', '取消'),
+              handler: () => {
+                if (confirming !== undefined) setMark(confirming, false);
+              },
+            },
+          ]}
+          onDidDismiss={() => setConfirming(undefined)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
