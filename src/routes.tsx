@@ -14,6 +14,14 @@ const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user
 const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
 const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
+const AboutCompanyScreen: Screen = lazy(() => import('./screens/about/about_company_screen'));
+const AboutQuestionAndAnswerScreen: Screen = lazy(() => import('./screens/about/question_and_answer_screen'));
+const AboutQuestionAndAnswerDetailScreen: Screen = lazy(() => import('./screens/about/question_and_answer_detail_screen'));
+const AboutTermsAndConditionsScreen: Screen = lazy(() => import('./screens/about/about_terms_screen'));
+const AboutDirectoryScreen: Screen = lazy(() => import('./screens/distributor/directory_screen'));
+const AboutInboxScreen: Screen = lazy(() => import('./screens/about/about_inbox_screen'));
+const AboutContactUsScreen: Screen = lazy(() => import('./screens/about/about_contact_us_screen'));
+const AboutSafetyTipsScreen: Screen = lazy(() => import('./screens/about/about_safety_tips_screen'));
 
 registerScreens({
   hubPages: [
@@ -24,6 +32,7 @@ registerScreens({
     lazy(() => import('./screens/profile/profile_page')),
   ],
   MeterReadingRecordScreen: lazy(() => import('./screens/meter_reading/meter_reading_record_screen')),
+  DistributorDetailScreen: lazy(() => import('./screens/distributor/distributor_detail_screen')),
 });
 
 const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
@@ -50,14 +59,17 @@ export const routes: Record<string, RouteDefinition> = {
   '/paymentDetails': route(Placeholder, isObject),
   '/paymentDetailsID': route(Placeholder, isObject),
   '/ServiceCalendar': route(Placeholder, (a) => Array.isArray(a) && a.length === 10),
-  '/aboutCompany': route(Placeholder),
-  '/question_and_answer': route(Placeholder),
-  '/question_and_answer_detail': route(Placeholder, isObject),
-  '/aboutTermsAndConditions': route(Placeholder),
-  '/aboutDirectory': route(Placeholder),
-  '/aboutInbox': route(Placeholder),
-  '/aboutContactUs': route(Placeholder),
-  '/aboutSafetyTips': route(Placeholder),
+  '/aboutCompany': route(AboutCompanyScreen),
+  '/question_and_answer': route(AboutQuestionAndAnswerScreen),
+  '/question_and_answer_detail': route(
+    AboutQuestionAndAnswerDetailScreen,
+    (a) => isObject(a) && typeof a['question'] === 'string' && typeof a['answer'] === 'string' && typeof a['createTime'] === 'string',
+  ),
+  '/aboutTermsAndConditions': route(AboutTermsAndConditionsScreen),
+  '/aboutDirectory': route(AboutDirectoryScreen),
+  '/aboutInbox': route(AboutInboxScreen),
+  '/aboutContactUs': route(AboutContactUsScreen),
+  '/aboutSafetyTips': route(AboutSafetyTipsScreen),
   '/success': route(Placeholder, isObject),
   '/memberBenefits': route(Placeholder),
 };
