@@ -71,7 +71,7 @@ export default function AboutContactUsScreen() {
             <CommonReadOnlyContainer
               title={labels.website}
               value={details.websiteUrl}
-              minHeight={30}
+              minHeight={44}
               tappable
               onTap={() => void utils.lanuchWeb(details.websiteUrl)}
               testId="contact-website"
@@ -79,7 +79,7 @@ export default function AboutContactUsScreen() {
             <CommonReadOnlyContainer
               title={labels.phone}
               value={details.phone}
-              minHeight={30}
+              minHeight={44}
               tappable
               onTap={() => void utils.lanuchPhone(dialNumber(details.phone))}
               testId="contact-phone"
@@ -87,13 +87,13 @@ export default function AboutContactUsScreen() {
             <CommonReadOnlyContainer
               title={labels.email}
               value={details.email}
-              minHeight={30}
+              minHeight={44}
               tappable
               onTap={() => void utils.lanuchEmail(details.email)}
               testId="contact-email"
             />
             <CommonHeaderContainer leftText={labels.address} />
-            <CommonReadOnlyContainer title="" value={details.address} minHeight={30} testId="contact-address" />
+            <CommonReadOnlyContainer title="" value={details.address} minHeight={44} testId="contact-address" />
             <CommonHeaderContainer leftText={tr(l10n, 'Social Media', '社交媒體')} />
             <div className="contact-page__icons">
               {icon('Social-Media-FB.png', details.facebookLink, 'Facebook')}
