@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
+import { appEvents, expect, routeStack, seedPrefs, test, topRoute, type FailSpec } from './fixtures';
 
 const member = (lang: 'en' | 'zh') => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
