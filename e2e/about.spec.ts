@@ -80,6 +80,15 @@ test.describe('company, terms and safety pages', () => {
     await expect(top(page).getByTestId('police-call')).toHaveText('Police Call');
   });
 
+  test('the safety buttons in Chinese', async ({ page, backend: _ }) => {
+    await openAbout(page, 'zh');
+    await openRow(page, '安全', '/aboutSafetyTips');
+    await expect(top(page).getByTestId('emergency-call')).toHaveText('緊急求助');
+    await expect(top(page).getByTestId('police-call')).toHaveText('求助警察');
+    await top(page).getByTestId('emergency-call').click();
+    await expect.poll(() => launches(page)).toEqual(['tel:27111999']);
+  });
+
   test('server HTML with a script, an event handler or a javascript: link runs nothing; a web link opens', async ({ page, backend }) => {
     const evil =
       '<p id="t">Terms</p><script>window.__pwned = 1</script><img src="https://x.invalid/a.png" onerror="window.__pwned = 2">' +
