@@ -341,6 +341,7 @@ test.describe('message form', () => {
       await expect(alert(page)).toContainText(c.warning);
       await expect(errorsShown(page)).toHaveText(c.fieldErrors);
       await alert(page).getByRole('button', { name: c.confirm }).click();
+      await expect(alert(page)).toHaveCount(0);
 
       await fill(page, { first: 'Tai Man', last: 'Chan', mobile: '1234567', email: 'not-an-email', message: 'Hello' });
       await submit(page);
