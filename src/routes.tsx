@@ -23,6 +23,14 @@ const MemberBenefitsScreen: Screen = lazy(() => import('./screens/memberBenefits
 const NewFlatScreen: Screen = lazy(() => import('./screens/profile/new_flat_screen'));
 const ServiceCalendarScreen: Screen = lazy(() => import('./screens/service/service_calendar_screen'));
 const SuccessScreen: Screen = lazy(() => import('./screens/utils/success_screen'));
+const AboutCompanyScreen: Screen = lazy(() => import('./screens/about/about_company_screen'));
+const AboutQuestionAndAnswerScreen: Screen = lazy(() => import('./screens/about/question_and_answer_screen'));
+const AboutQuestionAndAnswerDetailScreen: Screen = lazy(() => import('./screens/about/question_and_answer_detail_screen'));
+const AboutTermsAndConditionsScreen: Screen = lazy(() => import('./screens/about/about_terms_screen'));
+const AboutDirectoryScreen: Screen = lazy(() => import('./screens/distributor/directory_screen'));
+const AboutInboxScreen: Screen = lazy(() => import('./screens/about/about_inbox_screen'));
+const AboutContactUsScreen: Screen = lazy(() => import('./screens/about/about_contact_us_screen'));
+const AboutSafetyTipsScreen: Screen = lazy(() => import('./screens/about/about_safety_tips_screen'));
 
 registerScreens({
   hubPages: [
@@ -34,6 +42,7 @@ registerScreens({
   ],
   MeterReadingRecordScreen: lazy(() => import('./screens/meter_reading/meter_reading_record_screen')),
   ArticleDetailScreen: lazy(() => import('./screens/home/article_detail_screen')),
+  DistributorDetailScreen: lazy(() => import('./screens/distributor/distributor_detail_screen')),
 });
 
 const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
@@ -60,14 +69,17 @@ export const routes: Record<string, RouteDefinition> = {
   '/paymentDetails': route(Placeholder, isObject),
   '/paymentDetailsID': route(Placeholder, isObject),
   '/ServiceCalendar': route(ServiceCalendarScreen, isCalendarArgs),
-  '/aboutCompany': route(Placeholder),
-  '/question_and_answer': route(Placeholder),
-  '/question_and_answer_detail': route(Placeholder, isObject),
-  '/aboutTermsAndConditions': route(Placeholder),
-  '/aboutDirectory': route(Placeholder),
-  '/aboutInbox': route(Placeholder),
-  '/aboutContactUs': route(Placeholder),
-  '/aboutSafetyTips': route(Placeholder),
+  '/aboutCompany': route(AboutCompanyScreen),
+  '/question_and_answer': route(AboutQuestionAndAnswerScreen),
+  '/question_and_answer_detail': route(
+    AboutQuestionAndAnswerDetailScreen,
+    (a) => isObject(a) && typeof a['question'] === 'string' && typeof a['answer'] === 'string' && typeof a['createTime'] === 'string',
+  ),
+  '/aboutTermsAndConditions': route(AboutTermsAndConditionsScreen),
+  '/aboutDirectory': route(AboutDirectoryScreen),
+  '/aboutInbox': route(AboutInboxScreen),
+  '/aboutContactUs': route(AboutContactUsScreen),
+  '/aboutSafetyTips': route(AboutSafetyTipsScreen),
   '/success': route(SuccessScreen, (a) => a instanceof Success),
   '/memberBenefits': route(MemberBenefitsScreen),
 };

@@ -13,6 +13,8 @@ export interface DirectScreens {
    * After a reading, the place it was sent for comes along (whole-number ids, -1 and "" when unknown).
    */
   MeterReadingRecordScreen: ComponentType<{ memberId: number; regionId?: number; districtId?: number; estateId?: number; address?: string }>;
+  /** One distributor (kind 2) or maintenance operator (any other kind), by the entry's id. */
+  DistributorDetailScreen: ComponentType<{ id: string; kind: number }>;
   /** One article, pushed by the articles page. */
   ArticleDetailScreen: ComponentType<ArticleDetailProps>;
 }
