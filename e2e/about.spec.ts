@@ -89,9 +89,10 @@ test.describe('company, terms and safety pages', () => {
     await expect.poll(() => launches(page)).toEqual(['tel:27111999']);
   });
 
-  test('server HTML with a script, an event handler or a javascript: link runs nothing; a web link opens', async ({ page, backend }) => {
+  test('server HTML with a script, an event handler or a javascript: link runs nothing; a web link opens', async ({ page, backend, baseURL }) => {
+    // A picture of the back end's own that fails to load, so its error handler would fire.
     const evil =
-      '<p id="t">Terms</p><script>window.__pwned = 1</script><img src="https://x.invalid/a.png" onerror="window.__pwned = 2">' +
+      `<p id="t">Terms</p><script>window.__pwned = 1</script><img src="${baseURL}/image_upload/none.png" onerror="window.__pwned = 2">` +
       '<a id="js" href="javascript:window.__pwned = 3">js</a><a id="web" href="https://www.daltrix.example/terms">web</a>' +
       '<iframe src="javascript:parent.__pwned = 4"></iframe><div onclick="window.__pwned = 5">tap</div>';
     await backend.fail({ p: 'home/tc', mode: 'reply', reply: { status: 1, sdata: { content: evil } } });

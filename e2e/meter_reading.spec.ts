@@ -104,7 +104,7 @@ test.describe('guest submission', () => {
   test('a district\'s "Other" estate sends that district\'s own estate id; then a fresh hub, no history', async ({ page, backend }) => {
     await openMeterReading(page, guestPrefs('en'));
     await expectShown(page);
-    expect(await options(page, 'meter-reading-region')).toEqual(['Hong Kong Island', 'Kowloon', 'New Territories', 'Macau']);
+    expect(await options(page, 'meter-reading-region')).toEqual(['Hong Kong Island', 'Kowloon', 'New Territories', 'Macau', 'Outlying Islands']);
     await field(page, 'meter-reading-region').selectOption({ label: 'Kowloon' });
     await field(page, 'meter-reading-district').selectOption({ label: 'Kowloon City' });
     expect(await options(page, 'meter-reading-estate')).toEqual(['Whampoa Garden', 'Laguna Verde', 'Other']);
