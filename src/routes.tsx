@@ -1,6 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition } from './navigation/navigator';
 import { registerScreens } from './navigation/screen_registry';
+import { Distributor } from './model/distributor';
+import { OnlineServiceOrder } from './model/online_service_order';
+import { OrderHistory } from './model/order_history';
+import { Payment } from './model/payment';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -14,6 +18,9 @@ const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user
 const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
 const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
+const OrderDetailsScreen: Screen = lazy(() => import('./screens/order/order_details_screen'));
+const PaymentDetailsScreen: Screen = lazy(() => import('./screens/order/payment_details_screen'));
+const PaymentDetailsIDScreen: Screen = lazy(() => import('./screens/order/payment_details_id_screen'));
 
 registerScreens({
   hubPages: [
@@ -46,9 +53,12 @@ export const routes: Record<string, RouteDefinition> = {
   '/verification': route(Placeholder, (a) => isObject(a) && typeof a['phone'] === 'string'),
   '/home': route(HomeScreen),
   '/notification': route(NotificationScreen),
-  '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
-  '/paymentDetails': route(Placeholder, isObject),
-  '/paymentDetailsID': route(Placeholder, isObject),
+  '/orderDetails': route(
+    OrderDetailsScreen,
+    (a) => Array.isArray(a) && a.length === 2 && a[0] instanceof OnlineServiceOrder && a[1] instanceof Distributor,
+  ),
+  '/paymentDetails': route(PaymentDetailsScreen, (a) => a instanceof Payment),
+  '/paymentDetailsID': route(PaymentDetailsIDScreen, (a) => a instanceof OrderHistory),
   '/ServiceCalendar': route(Placeholder, (a) => Array.isArray(a) && a.length === 10),
   '/aboutCompany': route(Placeholder),
   '/question_and_answer': route(Placeholder),
