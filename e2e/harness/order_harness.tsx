@@ -20,7 +20,7 @@ try {
   directScreen('DistributorDetailScreen');
 } catch {
   registerScreens({
-    DistributorDetailScreen: ({ id, type }) => <div data-testid="detail-stand-in">{`${id}/${type}`}</div>,
+    DistributorDetailScreen: ({ id, kind }) => <div data-testid="detail-stand-in">{`${id}/${kind}`}</div>,
   });
 }
 

@@ -10,8 +10,6 @@ export interface DirectScreens {
   hubPages: readonly ComponentType[];
   /** The reading history of the member's mobile number, opened on the given member's account. */
   MeterReadingRecordScreen: ComponentType<{ memberId: number }>;
-  /** One distributor (type 2) or maintenance operator (any other type), by its id. */
-  DistributorDetailScreen: ComponentType<{ id: string; type: number }>;
 }
 
 let registered: Partial<DirectScreens> = {};

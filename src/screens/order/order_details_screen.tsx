@@ -115,7 +115,7 @@ export default function OrderDetailsScreen() {
                 trailing={<ForwardArrow />}
                 onTap={() => {
                   const Detail = directScreen('DistributorDetailScreen');
-                  void nav.push(<Detail id={args[1].id} type={2} />, 'DistributorDetailScreen');
+                  void nav.push(<Detail id={args[1].id} kind={2} />, 'DistributorDetailScreen');
                 }}
                 testId="order-distributor"
               />

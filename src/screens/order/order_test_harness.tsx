@@ -17,7 +17,7 @@ import { openOverlays, presentedOverlay } from '../../utils/dialog_test_harness'
 
 // The detail page belongs to another area: a stand-in that shows what it was opened with.
 registerScreens({
-  DistributorDetailScreen: ({ id, type }) => <div data-testid="detail-stand-in">{`${id}/${type}`}</div>,
+  DistributorDetailScreen: ({ id, kind }) => <div data-testid="detail-stand-in">{`${id}/${kind}`}</div>,
 });
 
 export type Lang = 'en' | 'zh';
