@@ -174,6 +174,7 @@ const REGIONS: Region[] = [
   { id: '2', name: bi('Kowloon', '九龍') },
   { id: '3', name: bi('New Territories', '新界') },
   { id: '4', name: bi('Macau', '澳門') },
+  { id: '5', name: bi('Outlying Islands', '離島') },
 ];
 
 const DISTRICTS: District[] = [
@@ -192,6 +193,7 @@ const DISTRICTS: District[] = [
   { id: '41', regionId: '4', name: bi('Macau Peninsula', '澳門半島') },
   { id: '42', regionId: '4', name: bi('Taipa', '氹仔') },
   { id: '43', regionId: '4', name: bi('Coloane', '路環') },
+  { id: '51', regionId: '5', name: bi('Islands', '離島區') },
 ];
 
 const ESTATE_NAMES: Record<string, Bilingual[]> = {
@@ -210,6 +212,7 @@ const ESTATE_NAMES: Record<string, Bilingual[]> = {
   '41': [bi('Praia Grande Garden', '南灣花園'), bi('Lake View Tower', '湖景大廈')],
   '42': [bi('Ocean Gardens', '海洋花園'), bi('Nova City', '濠庭都會')],
   '43': [bi('Hac Sa Village', '黑沙村')],
+  '51': [bi('Discovery Bay', '愉景灣'), bi('Caribbean Coast', '映灣園')],
 };
 
 /** Estate ids: district id followed by the position (1..8); the "Other" entry ends in 9. */
@@ -449,6 +452,12 @@ const DISTRIBUTORS: Company[] = [
     regionId: '4', districtIds: ['41', '42'], phoneNo: '28561234', mobile: '85366110007',
     bankName: hkBank('Banco Nacional Ultramarino', '大西洋銀行'), bankAcName: 'Macau Gas Service Lda', bankAcNo: '9001-223344-5',
     payme: '', fps: '',
+  },  {
+    // The islands' depot has only a short office line (no phone pill) and no bank account.
+    id: '8', company: bi('Lantau Gas Depot', '大嶼山石油氣站'), address: bi('G/F, 3 Mui Wo Ferry Pier Road, Lantau', '大嶼山梅窩碼頭路3號地下'),
+    regionId: '5', districtIds: ['51'], phoneNo: '2984123', mobile: '85291110008',
+    bankName: null, bankAcName: null, bankAcNo: null,
+    payme: 'https://payme.hsbc/lantaugas', fps: '',
   },
 ];
 
@@ -476,6 +485,12 @@ const OPERATORS: Company[] = [
     regionId: '4', districtIds: [], phoneNo: '28331234', mobile: '85366120004',
     bankName: null, bankAcName: null, bankAcNo: null,
     payme: '', fps: '',
+  },  {
+    // Bank details given as "NA", as the back end writes them for some operators.
+    id: '5', company: bi('Islands Gas Care', '離島氣體護理'), address: bi('Shop 2, Discovery Bay Plaza, Lantau', '大嶼山愉景灣廣場2號舖'),
+    regionId: '5', districtIds: [], phoneNo: '29871234', mobile: '0',
+    bankName: bi('NA', 'NA'), bankAcName: 'NA', bankAcNo: 'NA',
+    payme: '', fps: 'FPS ID 2233445',
   },
 ];
 

@@ -21,6 +21,14 @@ const NotificationScreen: Screen = lazy(() => import('./screens/home/notificatio
 const OrderDetailsScreen: Screen = lazy(() => import('./screens/order/order_details_screen'));
 const PaymentDetailsScreen: Screen = lazy(() => import('./screens/order/payment_details_screen'));
 const PaymentDetailsIDScreen: Screen = lazy(() => import('./screens/order/payment_details_id_screen'));
+const AboutCompanyScreen: Screen = lazy(() => import('./screens/about/about_company_screen'));
+const AboutQuestionAndAnswerScreen: Screen = lazy(() => import('./screens/about/question_and_answer_screen'));
+const AboutQuestionAndAnswerDetailScreen: Screen = lazy(() => import('./screens/about/question_and_answer_detail_screen'));
+const AboutTermsAndConditionsScreen: Screen = lazy(() => import('./screens/about/about_terms_screen'));
+const AboutDirectoryScreen: Screen = lazy(() => import('./screens/distributor/directory_screen'));
+const AboutInboxScreen: Screen = lazy(() => import('./screens/about/about_inbox_screen'));
+const AboutContactUsScreen: Screen = lazy(() => import('./screens/about/about_contact_us_screen'));
+const AboutSafetyTipsScreen: Screen = lazy(() => import('./screens/about/about_safety_tips_screen'));
 
 registerScreens({
   hubPages: [
@@ -31,6 +39,7 @@ registerScreens({
     lazy(() => import('./screens/profile/profile_page')),
   ],
   MeterReadingRecordScreen: lazy(() => import('./screens/meter_reading/meter_reading_record_screen')),
+  DistributorDetailScreen: lazy(() => import('./screens/distributor/distributor_detail_screen')),
 });
 
 const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
@@ -60,14 +69,17 @@ export const routes: Record<string, RouteDefinition> = {
   '/paymentDetails': route(PaymentDetailsScreen, (a) => a instanceof Payment),
   '/paymentDetailsID': route(PaymentDetailsIDScreen, (a) => a instanceof OrderHistory),
   '/ServiceCalendar': route(Placeholder, (a) => Array.isArray(a) && a.length === 10),
-  '/aboutCompany': route(Placeholder),
-  '/question_and_answer': route(Placeholder),
-  '/question_and_answer_detail': route(Placeholder, isObject),
-  '/aboutTermsAndConditions': route(Placeholder),
-  '/aboutDirectory': route(Placeholder),
-  '/aboutInbox': route(Placeholder),
-  '/aboutContactUs': route(Placeholder),
-  '/aboutSafetyTips': route(Placeholder),
+  '/aboutCompany': route(AboutCompanyScreen),
+  '/question_and_answer': route(AboutQuestionAndAnswerScreen),
+  '/question_and_answer_detail': route(
+    AboutQuestionAndAnswerDetailScreen,
+    (a) => isObject(a) && typeof a['question'] === 'string' && typeof a['answer'] === 'string' && typeof a['createTime'] === 'string',
+  ),
+  '/aboutTermsAndConditions': route(AboutTermsAndConditionsScreen),
+  '/aboutDirectory': route(AboutDirectoryScreen),
+  '/aboutInbox': route(AboutInboxScreen),
+  '/aboutContactUs': route(AboutContactUsScreen),
+  '/aboutSafetyTips': route(AboutSafetyTipsScreen),
   '/success': route(Placeholder, isObject),
   '/memberBenefits': route(Placeholder),
 };

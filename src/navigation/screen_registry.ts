@@ -10,6 +10,8 @@ export interface DirectScreens {
   hubPages: readonly ComponentType[];
   /** The reading history of the member's mobile number, opened on the given member's account. */
   MeterReadingRecordScreen: ComponentType<{ memberId: number }>;
+  /** One distributor (kind 2) or maintenance operator (any other kind), by the entry's id. */
+  DistributorDetailScreen: ComponentType<{ id: string; kind: number }>;
 }
 
 let registered: Partial<DirectScreens> = {};

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { composeInputWarning } from '../../utils/input_warning';
+import { emptyChecking, inboxOutcome, valueRules, type InboxValues } from './inbox_logic';
+
+const en: InboxValues = { firstName: 'First Name', lastName: 'Last Name', mobile: 'Mobile', email: 'Email', message: 'Message' };
+const zh: InboxValues = { firstName: '名', lastName: '姓', mobile: '電話', email: '電郵', message: '信息' };
+const none: InboxValues = { firstName: '', lastName: '', mobile: '', email: '', message: '' };
+const filled: InboxValues = { firstName: 'Tai Man', lastName: 'Chan', mobile: '91234567', email: 'tm@x.hk', message: 'Hi' };
+
+describe('empty check', () => {
+  it('marks every empty field and lists the labels for the warning, in both languages', () => {
+    const e = emptyChecking(none, en, 'cannot be empty', ',', 'en');
+    expect(e.filled).toBe(false);
+    expect(e.errors.firstName).toEqual({ isError: true, errorText: 'First Name cannot be empty' });
+    expect(e.errors.message.errorText).toBe('Message cannot be empty');
+    expect(composeInputWarning(e.emptyList, 'en', ',', 'cannot be empty')).toBe('First Name,Last Name,Mobile,Email,Message cannot be empty');
+
+    const z = emptyChecking(none, zh, '不可空缺', '，', 'zh');
+    expect(z.errors.firstName.errorText).toBe('名不可空缺');
+    expect(composeInputWarning(z.emptyList, 'zh', '，', '不可空缺')).toBe('名，姓，電話，電郵，信息不可空缺');
+  });
+
+  it('counts spaces as content and clears filled fields', () => {
+    const e = emptyChecking({ ...filled, lastName: ' ', email: '' }, en, 'cannot be empty', ',', 'en');
+    expect(e.emptyList).toBe('Email,');
+    expect(e.errors.lastName.isError).toBe(false);
+    expect(emptyChecking(filled, en, 'cannot be empty', ',', 'en').filled).toBe(true);
+  });
+});
+
+describe('value rules', () => {
+  const rules = (v: Partial<InboxValues>) => valueRules({ ...filled, ...v }, 'Phone number length is invalid', 'Invalid email format');
+  it.each([
+    [{}, ''],
+    [{ mobile: '1234567', email: 'nope' }, 'Phone number length is invalid, Invalid email format'],
+    [{ email: 'nope' }, 'Invalid email format'],
+    [{ mobile: '123456789' }, 'Phone number length is invalid'],
+    [{ mobile: 'abcdefgh' }, ''],
+  ])('%j gives %j', (v, message) => {
+    const r = rules(v);
+    expect(r.message).toBe(message);
+    expect(r.mobile.isError).toBe(message.includes('Phone'));
+    expect(r.email.isError).toBe(message.includes('email'));
+  });
+});
+
+describe('reply', () => {
+  it.each([
+    [{ status: 1, sdata: 'Thanks' }, { kind: 'sent', message: 'Thanks' }],
+    [{ status: 1, sdata: null }, { kind: 'sent', message: '' }],
+    [{ status: 0, err_message: 'Try later' }, { kind: 'refused', message: 'Try later' }],
+    [{ status: 0 }, { kind: 'refused', message: undefined }],
+    [{ status: '1', sdata: 'Thanks' }, { kind: 'refused', message: undefined }],
+  ])('%j', (reply, outcome) => {
+    expect(inboxOutcome(reply)).toEqual(outcome);
+  });
+});

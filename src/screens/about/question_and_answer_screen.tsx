@@ -1,0 +1,47 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { questionAndAnswerTag } from '../../api/home';
+import { requestContext } from '../../api/request_context';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
+import type { QuestionAndAnswerTag } from '../../model/question_and_answer_tag';
+import { useNavigator } from '../../navigation/navigator';
+import { useLoad } from '../../utils/use_load';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { readTopics } from './about_logic';
+import { AboutRow } from './about_row';
+import { AboutQuestionAndAnswerDirectoryScreen } from './question_and_answer_directory_screen';
+import './about.css';
+
+async function getQuestionAndAnswerTags(): Promise<QuestionAndAnswerTag[]> {
+  const { userLocale } = await requestContext();
+  return readTopics(await questionAndAnswerTag({ userLocale }));
+}
+
+/** The topics of the questions and answers. */
+export default function AboutQuestionAndAnswerScreen() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const { loading, value } = useLoad(getQuestionAndAnswerTags, []);
+  return (
+    <IonPage>
+      <CommonAppBar title={tr(l10n, 'Q&A', '常見問題')} leading={<PageBackArrow />} />
+      <IonContent>
+        {!loading && (
+          <div className="qa-list" data-testid="qa-topics">
+            {(value ?? []).map((topic, i) => (
+              <AboutRow
+                key={`${topic.id}-${i}`}
+                text={topic.tag}
+                testId="qa-topic"
+                onTap={() =>
+                  void navigator.push(<AboutQuestionAndAnswerDirectoryScreen id={topic.id} />, 'AboutQuestionAndAnswerDirectoryScreen')
+                }
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
