@@ -182,3 +182,17 @@ export function selectedText(el: HTMLSelectElement): string {
 export function pushRoute(name: string, args: unknown): void {
   void currentNavigator()?.pushNamed(name, args);
 }
+
+/**
+ * Taps until a dialog opens: a tap while the previous submission is still finishing is ignored
+ * by the screen, as it should be.
+ */
+export async function tapUntilDialog(button: HTMLElement): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (openOverlays('ion-alert, ion-modal').length === 0) button.click();
+      expect(openOverlays('ion-alert, ion-modal').length).toBeGreaterThan(0);
+    },
+    { timeout: 3000, interval: 50 },
+  );
+}
