@@ -117,6 +117,8 @@ export async function mountApp(start: ReactNode, opts: { lang: Lang; homeBelow?:
 }
 
 export function unmountApp(): void {
+  // Other test files of the run must not find this session's cookie.
+  document.cookie = 'fake_session=; path=/; max-age=0';
   if (!mounted) return;
   const { root, el } = mounted;
   mounted = undefined;
