@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
+import { appEvents, expect, routeStack, seedPrefs, test, topRoute, type FailSpec } from './fixtures';
 
 const member = (lang: 'en' | 'zh') => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -78,6 +78,15 @@ test.describe('company, terms and safety pages', () => {
     await expect.poll(() => launches(page)).toEqual(['tel:2711%201999', 'tel:999']);
     await expect(top(page).getByTestId('emergency-call')).toHaveText('Emergency Call');
     await expect(top(page).getByTestId('police-call')).toHaveText('Police Call');
+  });
+
+  test('the safety buttons in Chinese', async ({ page, backend: _ }) => {
+    await openAbout(page, 'zh');
+    await openRow(page, '安全', '/aboutSafetyTips');
+    await expect(top(page).getByTestId('emergency-call')).toHaveText('緊急求助');
+    await expect(top(page).getByTestId('police-call')).toHaveText('求助警察');
+    await top(page).getByTestId('emergency-call').click();
+    await expect.poll(() => launches(page)).toEqual(['tel:27111999']);
   });
 
   test('server HTML with a script, an event handler or a javascript: link runs nothing; a web link opens', async ({ page, backend }) => {
@@ -332,6 +341,7 @@ test.describe('message form', () => {
       await expect(alert(page)).toContainText(c.warning);
       await expect(errorsShown(page)).toHaveText(c.fieldErrors);
       await alert(page).getByRole('button', { name: c.confirm }).click();
+      await expect(alert(page)).toHaveCount(0);
 
       await fill(page, { first: 'Tai Man', last: 'Chan', mobile: '1234567', email: 'not-an-email', message: 'Hello' });
       await submit(page);

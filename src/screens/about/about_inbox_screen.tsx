@@ -57,7 +57,8 @@ export default function AboutInboxScreen() {
     const empty = emptyChecking(values, labels, tr(l10n, 'cannot be empty', '不可空缺'), separator, languageCode);
     if (!empty.filled) {
       setErrors(empty.errors);
-      await utils.showInpuWarningDialog(empty.emptyList, languageCode, separator);
+      // Not awaited: the form takes the next tap as soon as the warning is closed.
+      void utils.showInpuWarningDialog(empty.emptyList, languageCode, separator);
       return;
     }
     const rules = valueRules(
@@ -67,7 +68,7 @@ export default function AboutInboxScreen() {
     );
     setErrors({ ...empty.errors, mobile: rules.mobile, email: rules.email });
     if (rules.message !== '') {
-      await utils.showErrorDialog(rules.message);
+      void utils.showErrorDialog(rules.message);
       return;
     }
     const reply = await withLoading(() =>
@@ -87,7 +88,7 @@ export default function AboutInboxScreen() {
       navigator.pushReplacementNamed('/home');
       return;
     }
-    await utils.showErrorDialog(outcome.message ?? tr(l10n, 'Network error, please try again.', '網絡錯誤，請重試。'));
+    void utils.showErrorDialog(outcome.message ?? tr(l10n, 'Network error, please try again.', '網絡錯誤，請重試。'));
   });
 
   const field = (name: InboxField) => ({
