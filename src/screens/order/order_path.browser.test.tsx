@@ -328,6 +328,24 @@ describe('bad replies', () => {
     expect(app.routeNames()).toEqual(['/start']);
   });
 
+  it.each([
+    { p: 'home/get_region', region: [] as string[] },
+    { p: 'home/get_district', region: ['Hong Kong Island'] },
+  ])('a refused $p leaves that list empty; "Next" says nobody delivers', async ({ p, region }) => {
+    await startSession({ lang: 'en' });
+    await fail({ p, mode: 'refuse', err_message: 'Not now' });
+    const app = await mountApp(<OnlineServiceOrderScreen languageCode="en" clock={march5} />, { lang: 'en' });
+    await find(app, 'order-form');
+    expect(optionTexts(select(app, 'order-region')).slice(0, 1)).toEqual(region);
+    expect(optionTexts(select(app, 'order-district'))).toEqual(['----']);
+    await fillContact(app, 'Flat A', '91234567');
+    next(app);
+    const { alert, message } = await alertMessage();
+    expect(message).toBe('Sorry we cannot find any distributor in your area');
+    await closeAlert(alert);
+    expect(app.routeNames()).toEqual(['/start']);
+  });
+
   it('a refused profile leaves the member with the first region and empty fields', async () => {
     await startSession({ lang: 'en', memberId: 101 });
     await fail({ p: 'onlineService/get_user_profile', mode: 'refuse', err_message: 'Member not found.' });
