@@ -116,6 +116,18 @@ test('a member in Chinese: the profile fills the address; refusal and HTTP 500 l
   await expect.poll(() => topRoute(page)).toBe('/orderDetails');
   await expect(top(page).getByTestId('order-address-text')).toHaveText('九龍，觀塘區R座 25樓 3室');
 
+  // The distributor row opens the distributor's own page, as a distributor.
+  await top(page).getByTestId('order-distributor').locator('.distributor-tile__company').click();
+  await expect(top(page).locator('.common-app-bar__title')).toHaveText('分銷商資料');
+  const [detail] = await backend.requests('home/get_distubutors_by_id');
+  expect(detail?.fields).toEqual([
+    ['userLocale', '1'],
+    ['id', '4'],
+    ['type', '2'],
+  ]);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/orderDetails');
+
   await backend.fail({ p: 'onlineService/submit_order', mode: 'refuse', err_message: '此分銷商暫停接單。', times: 1 });
   await top(page).getByTestId('order-confirm').click();
   await expect(alert(page)).toContainText('此分銷商暫停接單。');
