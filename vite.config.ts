@@ -45,6 +45,8 @@ export default function config({ mode }: ConfigEnv): UserConfig {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
+        // The test build also carries the page through which the end-to-end tests reach the order form.
+        ...(mode === 'test' ? { input: { main: 'index.html', orderHarness: 'e2e/harness/order.html' } } : {}),
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
         },

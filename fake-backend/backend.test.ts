@@ -352,3 +352,25 @@ describe('web host stand-in', () => {
     expect(await res.text()).toContain('<h1 id="shop-title">Daltrix Shop</h1>');
   });
 });
+
+describe('gas orders', () => {
+  const order: Fields = {
+    userLocale: 0, member_id: -1, brand_id: 1, size: 20, deliver_date: '2024-03-05', quantity: 1, region_id: 2,
+    district_id: 23, address: 'Flat B', phone_prefix: 852, phone_no: 91234567, distributor_id: 4,
+  };
+
+  it('lists a district\'s distributors, none for Coloane, and numbers the orders it takes', async () => {
+    const kwunTong = (await call('onlineService/get_distubutors', { userLocale: 0, districtID: 23 }))['sdata'] as { id: string }[];
+    expect(kwunTong.map((d) => d.id)).toEqual(['4']);
+    expect((await call('onlineService/get_distubutors', { userLocale: 1, districtID: 43 }))['sdata']).toEqual([]);
+    expect(await call('onlineService/submit_order', order)).toMatchObject({ status: 1, sdata: 'Your order has been placed. Order no. O200001.' });
+    expect(await call('onlineService/submit_order', order)).toMatchObject({ status: 1, sdata: 'Your order has been placed. Order no. O200002.' });
+  });
+
+  it('refuses a distributor that does not deliver to the district', async () => {
+    expect(await call('onlineService/submit_order', { ...order, district_id: 13 })).toMatchObject({
+      status: 0,
+      err_message: 'Distributor not found.',
+    });
+  });
+});

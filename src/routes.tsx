@@ -3,6 +3,10 @@ import type { RouteDefinition } from './navigation/navigator';
 import { registerScreens } from './navigation/screen_registry';
 import { Success } from './model/success';
 import { isCalendarArgs } from './screens/service/maintenance_logic';
+import { Distributor } from './model/distributor';
+import { OnlineServiceOrder } from './model/online_service_order';
+import { OrderHistory } from './model/order_history';
+import { Payment } from './model/payment';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -23,6 +27,9 @@ const MemberBenefitsScreen: Screen = lazy(() => import('./screens/memberBenefits
 const NewFlatScreen: Screen = lazy(() => import('./screens/profile/new_flat_screen'));
 const ServiceCalendarScreen: Screen = lazy(() => import('./screens/service/service_calendar_screen'));
 const SuccessScreen: Screen = lazy(() => import('./screens/utils/success_screen'));
+const OrderDetailsScreen: Screen = lazy(() => import('./screens/order/order_details_screen'));
+const PaymentDetailsScreen: Screen = lazy(() => import('./screens/order/payment_details_screen'));
+const PaymentDetailsIDScreen: Screen = lazy(() => import('./screens/order/payment_details_id_screen'));
 const AboutCompanyScreen: Screen = lazy(() => import('./screens/about/about_company_screen'));
 const AboutQuestionAndAnswerScreen: Screen = lazy(() => import('./screens/about/question_and_answer_screen'));
 const AboutQuestionAndAnswerDetailScreen: Screen = lazy(() => import('./screens/about/question_and_answer_detail_screen'));
@@ -65,9 +72,12 @@ export const routes: Record<string, RouteDefinition> = {
   '/verification': route(VerificationScreen, (a) => isObject(a) && typeof a['phone'] === 'string'),
   '/home': route(HomeScreen),
   '/notification': route(NotificationScreen),
-  '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
-  '/paymentDetails': route(Placeholder, isObject),
-  '/paymentDetailsID': route(Placeholder, isObject),
+  '/orderDetails': route(
+    OrderDetailsScreen,
+    (a) => Array.isArray(a) && a.length === 2 && a[0] instanceof OnlineServiceOrder && a[1] instanceof Distributor,
+  ),
+  '/paymentDetails': route(PaymentDetailsScreen, (a) => a instanceof Payment),
+  '/paymentDetailsID': route(PaymentDetailsIDScreen, (a) => a instanceof OrderHistory),
   '/ServiceCalendar': route(ServiceCalendarScreen, isCalendarArgs),
   '/aboutCompany': route(AboutCompanyScreen),
   '/question_and_answer': route(AboutQuestionAndAnswerScreen),

@@ -148,7 +148,10 @@ export const onlineServiceHandlers: Record<string, Handler> = {
     if (prefix !== 852 && prefix !== 853) throw new Refusal(MSG.prefixInvalid);
     ctx.int('phone_no');
     const distributorId = String(ctx.int('distributor_id'));
-    if (!ctx.data.distributors.some((c) => c.id === distributorId)) throw new Refusal(MSG.companyNotFound);
+    const distributor = ctx.data.distributors.find((c) => c.id === distributorId);
+    if (!distributor) throw new Refusal(MSG.companyNotFound);
+    // A distributor takes orders only for the districts it delivers to.
+    if (!distributor.districtIds.includes(districtId)) throw new Refusal(MSG.companyNotFound);
     const reference = `O${String(200001 + ctx.s.orders.length)}`;
     ctx.s.orders.push({
       reference,

@@ -13,6 +13,8 @@ export interface CommonSubmitButtonProps {
   textColor?: string;
   borderColor?: string;
   radius?: number;
+  /** A button that can no longer act (shown faded); enabled when not given. */
+  disabled?: boolean;
   testId?: string;
 }
 
@@ -28,6 +30,7 @@ export function CommonSubmitButton(props: CommonSubmitButtonProps) {
     textColor = FieldColors.white,
     borderColor = FieldColors.orange,
     radius = 40,
+    disabled = false,
     testId,
   } = props;
   return (
@@ -42,7 +45,9 @@ export function CommonSubmitButton(props: CommonSubmitButtonProps) {
         backgroundColor: fillColor,
         borderColor,
         borderRadius: radius,
+        opacity: disabled ? 0.5 : undefined,
       }}
+      disabled={disabled}
       data-testid={testId}
       onClick={onPressed}
     >
