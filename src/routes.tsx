@@ -13,7 +13,6 @@ import SplashScreen from './splash_screen';
 // Screens load per route, so the first screen stays small.
 type Screen = LazyExoticComponent<ComponentType> | ComponentType;
 
-const Placeholder: Screen = lazy(() => import('./screens/placeholder_screen'));
 const TermsContractScreen: Screen = lazy(() => import('./screens/opening/terms_contract_screen'));
 const PrivacyPolicyScreen: Screen = lazy(() => import('./screens/opening/privacy_policy_screen'));
 const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user_guide_screen'));
