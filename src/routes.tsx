@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteDefinition } from './navigation/navigator';
+import type { RouteDefinition, RouteName } from './navigation/navigator';
 import { registerScreens } from './navigation/screen_registry';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
@@ -26,15 +26,16 @@ registerScreens({
   MeterReadingRecordScreen: lazy(() => import('./screens/meter_reading/meter_reading_record_screen')),
 });
 
-const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
-
-function route(screen: Screen, acceptsArgs?: (args: unknown) => boolean): RouteDefinition {
+function route(screen: Screen): RouteDefinition {
   const Component = screen;
-  return acceptsArgs ? { build: () => <Component />, acceptsArgs } : { build: () => <Component /> };
+  return { build: () => <Component /> };
 }
 
-/** The 25 named routes. A route opened without the argument it needs shows "/home" instead. */
-export const routes: Record<string, RouteDefinition> = {
+/**
+ * The 25 named routes. What each takes as its argument is in navigation/route_args.ts; a route opened
+ * with a wrong one throws, or shows "/home" in a production build.
+ */
+export const routes: { readonly [N in RouteName]: RouteDefinition } = {
   '/splash': route(SplashScreen),
   '/termsContract': route(TermsContractScreen),
   '/privacyPolicy': route(PrivacyPolicyScreen),
@@ -43,21 +44,21 @@ export const routes: Record<string, RouteDefinition> = {
   '/newFlat': route(Placeholder),
   '/forgetPassword': route(Placeholder),
   '/register': route(Placeholder),
-  '/verification': route(Placeholder, (a) => isObject(a) && typeof a['phone'] === 'string'),
+  '/verification': route(Placeholder),
   '/home': route(HomeScreen),
   '/notification': route(NotificationScreen),
-  '/orderDetails': route(Placeholder, (a) => Array.isArray(a) && a.length === 2),
-  '/paymentDetails': route(Placeholder, isObject),
-  '/paymentDetailsID': route(Placeholder, isObject),
-  '/ServiceCalendar': route(Placeholder, (a) => Array.isArray(a) && a.length === 10),
+  '/orderDetails': route(Placeholder),
+  '/paymentDetails': route(Placeholder),
+  '/paymentDetailsID': route(Placeholder),
+  '/ServiceCalendar': route(Placeholder),
   '/aboutCompany': route(Placeholder),
   '/question_and_answer': route(Placeholder),
-  '/question_and_answer_detail': route(Placeholder, isObject),
+  '/question_and_answer_detail': route(Placeholder),
   '/aboutTermsAndConditions': route(Placeholder),
   '/aboutDirectory': route(Placeholder),
   '/aboutInbox': route(Placeholder),
   '/aboutContactUs': route(Placeholder),
   '/aboutSafetyTips': route(Placeholder),
-  '/success': route(Placeholder, isObject),
+  '/success': route(Placeholder),
   '/memberBenefits': route(Placeholder),
 };

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
@@ -6,6 +7,7 @@ import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { createCapacitorBackKey, createWebBackKey, type BackKey } from './back_key';
 import { createCapacitorDeviceLocale, createWebDeviceLocale, type DeviceLocale } from './device_locale';
 import { createCapacitorDownloader, createWebDownloader, type Downloader } from './downloader';
 import { createCapacitorLauncher, createWebLauncher, type Launcher } from './launcher';
@@ -29,6 +31,7 @@ export interface Platform {
   downloader: Downloader;
   orientation: Orientation;
   deviceLocale: DeviceLocale;
+  backKey: BackKey;
 }
 
 function createPlatform(): Platform {
@@ -43,6 +46,7 @@ function createPlatform(): Platform {
       downloader: createCapacitorDownloader(Filesystem),
       orientation: createCapacitorOrientation(ScreenOrientation),
       deviceLocale: createCapacitorDeviceLocale(Device),
+      backKey: createCapacitorBackKey(App),
     };
   }
   return {
@@ -54,6 +58,7 @@ function createPlatform(): Platform {
     downloader: createWebDownloader(),
     orientation: createWebOrientation(),
     deviceLocale: createWebDeviceLocale(),
+    backKey: createWebBackKey(),
   };
 }
 
@@ -75,6 +80,7 @@ export type { PlatformName } from './runtime';
 export { WEB_EVENT } from './web_events';
 export type { PushMessage, PushService } from './push';
 export type { Launcher } from './launcher';
+export type { BackKey } from './back_key';
 export type { ShareService } from './share';
 export type { Downloader, DownloadTask } from './downloader';
 export type { LocalNotification, LocalNotificationService, NotificationChannel } from './local_notifications';
