@@ -202,17 +202,19 @@ describe('browser history', () => {
     expect(depth()).toBe(1);
   });
 
-  it('a back step while a dialog is up closes the dialog and keeps the screen and its history entry', async () => {
+  it('a back step while a dialog is up closes the dialog and keeps the screen', async () => {
     await mountStack({ mirrorHistory: true });
     await run(() => void nav.pushNamed('/login'));
     const closed = Utils.getInstance().showErrorDialog('Wrong password');
     const alert = await presentedOverlay('ion-alert');
+    // The dialog has an entry of its own, so back on any screen reaches it.
+    await vi.waitFor(() => expect(depth()).toBe(2));
     const gone = popped();
     history.back();
     await act(() => gone);
     await closed;
     await waitGone(alert);
     expect(nav.routeNames()).toEqual(['/home', '/login']);
-    expect(depth()).toBe(1);
+    await vi.waitFor(() => expect(depth()).toBe(1));
   });
 });

@@ -80,6 +80,20 @@ export function useRouteArgs(name?: string): unknown {
   return route.args;
 }
 
+const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-loading'];
+const OVERLAY_EVENTS = OVERLAYS.flatMap((tag) => {
+  const name = tag.slice(4).replace(/-(\w)/g, (_m, c: string) => c.toUpperCase());
+  const cap = name.charAt(0).toUpperCase() + name.slice(1);
+  return [`ion${cap}WillPresent`, `ion${cap}DidPresent`, `ion${cap}DidDismiss`];
+});
+
+/** Whether a dialog, sheet or picker is up (Ionic marks the ones not shown "overlay-hidden"). */
+function overlayOpen(): boolean {
+  return Array.from(document.querySelectorAll(OVERLAYS.join(','))).some(
+    (el) => el.isConnected && !el.classList.contains('overlay-hidden'),
+  );
+}
+
 let keySeq = 0;
 const newKey = () => `r${++keySeq}`;
 
@@ -194,15 +208,21 @@ export function ScreenStack({
 
   useEffect(() => {
     if (!mirrorHistory) return undefined;
+    // An open dialog has a history entry of its own, so that back closes it even on the first
+    // screen, where the browser would otherwise leave the app.
     const mirror = new HistoryMirror(
-      () => stackRef.current.length - 1,
+      () => stackRef.current.length - 1 + (overlayOpen() ? 1 : 0),
       (steps) => {
         for (let i = 0; i < steps; i++) pressBack();
       },
     );
     mirrorRef.current = mirror;
     const stop = mirror.start();
+    // Overlays change their state at the end of their animations, after the events' handlers.
+    const later = () => setTimeout(() => mirror.sync(), 0);
+    for (const type of OVERLAY_EVENTS) document.addEventListener(type, later);
     return () => {
+      for (const type of OVERLAY_EVENTS) document.removeEventListener(type, later);
       stop();
       if (mirrorRef.current === mirror) mirrorRef.current = undefined;
     };

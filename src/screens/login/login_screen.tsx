@@ -12,6 +12,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
+import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
 import { FieldColors } from '../../widgets/common/common_field_box';
@@ -150,6 +151,9 @@ export default function LoginScreen() {
     }
   };
 
+  // One tap, one login: taps while a login runs (or its dialogs are up) are ignored.
+  const { submit: submitLogin } = useSubmit(() => _submitLogin(l10n.comma, l10n.cannotEmpty, l10n.mobile, l10n.password));
+
   const onSheetClosed = () => {
     // Ionic finishes its own clean-up after "didDismiss"; the sheet leaves the tree a turn later.
     setTimeout(() => setSheetOpen(false), 0);
@@ -192,11 +196,7 @@ export default function LoginScreen() {
                 passwordCheck={passwordCheck}
                 onForgot={() => void nav.pushNamed('/forgetPassword')}
                 onLanguage={() => setSheetOpen(true)}
-                onLogin={() =>
-                  void _submitLogin(l10n.comma, l10n.cannotEmpty, l10n.mobile, l10n.password).catch((error: unknown) =>
-                    debugLog('login failed', error),
-                  )
-                }
+                onLogin={submitLogin}
                 onRegister={() => void nav.pushNamed('/register')}
               />
               {tall && <div className="login-screen__spacer" data-testid="login-spacer" />}
