@@ -29,41 +29,44 @@ const stamped = (depth: number) => ({ [KEY]: { doc: documentId, depth } });
 // A rewind that the browser never reports (it had nowhere to go) must not block the mirror.
 const REWIND_TIMEOUT_MS = 1000;
 
-export class HistoryMirror {
+/**
+ * One per document: a restart replaces the screen stack, but a rewind the old stack started is still
+ * under way and must be counted by the new one.
+ */
+class HistoryMirror {
   /** Depth of the browser's current entry: 0 is the first screen. */
   private depth = 0;
   private rewinding: ReturnType<typeof setTimeout> | undefined;
-  private started = false;
+  private installed = false;
+  /** How many entries above the first the stack wants. */
+  private wanted: (() => number) | undefined;
+  /** The user went back `steps` entries; the stack (or a dialog) answers each one. */
+  private onBack: ((steps: number) => void) | undefined;
 
-  constructor(
-    /** How many entries above the first the stack wants: its length less one. */
-    private readonly wanted: () => number,
-    /** The user went back `steps` entries; the stack (or a dialog) answers each one. */
-    private readonly onBack: (steps: number) => void,
-  ) {}
-
-  start(): () => void {
-    const current = stampOf(history.state);
-    if (current) {
-      this.depth = current.depth;
-    } else {
-      this.depth = 0;
-      history.replaceState({ ...(history.state as object | null), ...stamped(0) }, '');
+  attach(wanted: () => number, onBack: (steps: number) => void): () => void {
+    if (!this.installed) {
+      this.installed = true;
+      const current = stampOf(history.state);
+      if (current) {
+        this.depth = current.depth;
+      } else {
+        history.replaceState({ ...(history.state as object | null), ...stamped(0) }, '');
+      }
+      window.addEventListener('popstate', this.onPopState);
     }
-    this.started = true;
-    window.addEventListener('popstate', this.onPopState);
+    this.wanted = wanted;
+    this.onBack = onBack;
     this.sync();
     return () => {
-      this.started = false;
-      window.removeEventListener('popstate', this.onPopState);
-      if (this.rewinding !== undefined) clearTimeout(this.rewinding);
-      this.rewinding = undefined;
+      if (this.wanted !== wanted) return;
+      this.wanted = undefined;
+      this.onBack = undefined;
     };
   }
 
   /** Brings the history to the stack's depth: pushes entries, or rewinds to the stack's top. */
   sync(): void {
-    if (!this.started || this.rewinding !== undefined) return;
+    if (!this.wanted || this.rewinding !== undefined) return;
     const want = Math.max(0, this.wanted());
     while (this.depth < want) {
       this.depth++;
@@ -93,9 +96,11 @@ export class HistoryMirror {
       clearTimeout(this.rewinding);
       this.rewinding = undefined;
     } else if (this.depth < from) {
-      this.onBack(from - this.depth);
+      this.onBack?.(from - this.depth);
     }
     // A forward step, or a back step a dialog took: the stack did not move, so the history follows it.
     this.sync();
   };
 }
+
+export const historyMirror = new HistoryMirror();

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, lazy, Suspense, type ReactNode } from 'react';
+import { act, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../gen_l10n/app_localizations';
@@ -18,7 +18,10 @@ let nav: Navigator;
 
 function Screen() {
   const route = useRoute();
-  nav = useNavigator();
+  const current = useNavigator();
+  useEffect(() => {
+    nav = current;
+  });
   return <div data-testid="screen">{route.name}</div>;
 }
 

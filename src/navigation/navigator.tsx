@@ -1,7 +1,7 @@
 import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { debugLog, platform } from '../platform';
 import { SCREEN_STACK_BACK_PRIORITY, pressBack, type BackButtonDetail } from './back_key';
-import { HistoryMirror } from './history_mirror';
+import { historyMirror } from './history_mirror';
 import { isRouteName, routeAccepts, type ArgsOf, type RouteArgs, type RouteName } from './route_args';
 
 /**
@@ -123,7 +123,7 @@ export function ScreenStack({
   const [initial] = useState<RouteEntry[]>(() => [makeEntry(config, initialRoute, undefined, () => undefined)]);
   const [stack, setStack] = useState<RouteEntry[]>(initial);
   const stackRef = useRef(initial);
-  const mirrorRef = useRef<HistoryMirror | undefined>(undefined);
+  const mirroring = useRef(false);
 
   const nav = useMemo<Navigator>(() => {
     const entry = (name: string, args: unknown, resolve: (v: unknown) => void, element?: ReactNode) =>
@@ -133,7 +133,7 @@ export function ScreenStack({
       // In a transition, a screen whose code is still loading keeps the current one on view
       // instead of blanking the stack.
       startTransition(() => setStack(next));
-      mirrorRef.current?.sync();
+      if (mirroring.current) historyMirror.sync();
     };
     const settle = (removed: RouteEntry[]) => {
       for (const e of removed) e.resolve(undefined);
@@ -210,21 +210,20 @@ export function ScreenStack({
     if (!mirrorHistory) return undefined;
     // An open dialog has a history entry of its own, so that back closes it even on the first
     // screen, where the browser would otherwise leave the app.
-    const mirror = new HistoryMirror(
+    const detach = historyMirror.attach(
       () => stackRef.current.length - 1 + (overlayOpen() ? 1 : 0),
       (steps) => {
         for (let i = 0; i < steps; i++) pressBack();
       },
     );
-    mirrorRef.current = mirror;
-    const stop = mirror.start();
+    mirroring.current = true;
     // Overlays change their state at the end of their animations, after the events' handlers.
-    const later = () => setTimeout(() => mirror.sync(), 0);
+    const later = () => setTimeout(() => historyMirror.sync(), 0);
     for (const type of OVERLAY_EVENTS) document.addEventListener(type, later);
     return () => {
       for (const type of OVERLAY_EVENTS) document.removeEventListener(type, later);
-      stop();
-      if (mirrorRef.current === mirror) mirrorRef.current = undefined;
+      mirroring.current = false;
+      detach();
     };
   }, [mirrorHistory]);
 

@@ -1,4 +1,4 @@
-import { act, StrictMode, useState } from 'react';
+import { act, StrictMode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from '../platform';
@@ -42,8 +42,11 @@ describe('useLoad', () => {
 
   function Probe({ load }: { load: (dep: number) => Promise<string> }) {
     const [dep, setD] = useState(0);
-    setDep = setD;
-    seen = useLoad(() => load(dep), [dep]);
+    const state = useLoad(() => load(dep), [dep]);
+    useEffect(() => {
+      setDep = setD;
+      seen = state;
+    }, [state]);
     return null;
   }
 
@@ -114,8 +117,10 @@ describe('useSubmit', () => {
 
   function Form({ action }: { action: () => Promise<void> }) {
     const s = useSubmit(action);
-    submit = s.submit;
-    busy = s.busy;
+    useEffect(() => {
+      submit = s.submit;
+      busy = s.busy;
+    });
     return null;
   }
 
