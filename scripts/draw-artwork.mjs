@@ -214,7 +214,8 @@ try {
   async function render(markup, w, h, scale) {
     const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
+    // Runs in the page, where the fonts are loading.
+    await page.evaluate(() => globalThis.document.fonts.ready);
     const data = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
     await page.close();
     return data;

@@ -40,6 +40,8 @@ const iconButtonStyle: CSSProperties = {
   background: 'transparent',
   padding: '0 6px',
   height: 56,
+  minWidth: 44,
+  justifyContent: 'center',
   display: 'flex',
   alignItems: 'center',
   cursor: 'pointer',

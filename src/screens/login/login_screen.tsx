@@ -274,11 +274,11 @@ function LoginForm(p: LoginFormProps) {
         inputType={InputType.password}
         testId="login-password"
       />
-      <button type="button" className="login-screen__link" onClick={p.onForgot} data-testid="login-forgot">
+      <button type="button" className="login-screen__link daltrix-hit" onClick={p.onForgot} data-testid="login-forgot">
         <img src={`${BASE}assets/icon/Forgot-Password.png`} alt="" width={20} height={20} />
         <span>{l10n.forgotPassword}</span>
       </button>
-      <button type="button" className="login-screen__link" onClick={p.onLanguage} data-testid="login-language">
+      <button type="button" className="login-screen__link daltrix-hit" onClick={p.onLanguage} data-testid="login-language">
         <IonIcon icon={globeOutline} aria-hidden="true" />
         <span>{l10n.selectLanguage}</span>
       </button>
