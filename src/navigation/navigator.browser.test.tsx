@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../gen_l10n/app_localizations';
 import { setActiveLocalizations } from '../gen_l10n/context';
 import { Success } from '../model/success';
+import { setPlatformForTests } from '../platform';
 import { DialogHost } from '../utils/dialog_host';
 import { presentedOverlay, waitGone } from '../utils/dialog_test_harness';
 import { Utils } from '../utils/utils';
@@ -153,6 +154,24 @@ describe('back', () => {
     expect(nav.routeNames()).toEqual(['/home', '/login']);
     await run(() => pressBack());
     expect(nav.routeNames()).toEqual(['/home']);
+  });
+
+  it('on the first screen the phone\'s back key leaves the app', async () => {
+    const exitApp = vi.fn(() => Promise.resolve());
+    const enable = vi.fn();
+    setPlatformForTests({ backKey: { enable, exitApp } });
+    try {
+      await mountStack();
+      expect(enable).toHaveBeenCalled();
+      await run(() => void nav.pushNamed('/login'));
+      await run(() => pressBack());
+      expect(exitApp).not.toHaveBeenCalled();
+      await run(() => pressBack());
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(nav.routeNames()).toEqual(['/home']);
+    } finally {
+      setPlatformForTests(undefined);
+    }
   });
 
   it('never reaches the screen under the loading dialog', async () => {
