@@ -1,31 +1,39 @@
-import { Distributor } from '../model/distributor';
-import { OnlineServiceOrder } from '../model/online_service_order';
-import { OrderHistory } from '../model/order_history';
-import { Payment } from '../model/payment';
-import { QuestionAndAnswer } from '../model/question_and_answer';
-import { Success } from '../model/success';
+import type { Distributor } from '../model/distributor';
+import type { OnlineServiceOrder } from '../model/online_service_order';
+import type { OrderHistory } from '../model/order_history';
+import type { Payment } from '../model/payment';
+import type { QuestionAndAnswer } from '../model/question_and_answer';
+import type { Success } from '../model/success';
 
 /**
  * The argument each named route takes, as one table: the type that `pushNamed` and the screens see,
  * and the check the stack applies when a route is opened (arguments are in memory and untyped at run
- * time, so a cast or an `unknown` can still slip through).
+ * time, so a cast or an `unknown` can still slip through). The checks look at the records' fields
+ * rather than their classes, so the record code stays out of the first screen's bundle.
  */
 export type ArgCheck<T> = (args: unknown) => args is T;
 
 const none: ArgCheck<undefined> = (a): a is undefined => a === undefined;
 
-const instanceOf =
-  <T>(type: abstract new (...args: never[]) => T): ArgCheck<T> =>
-  (a): a is T =>
-    a instanceof type;
+type Kind = 'string' | 'number' | 'object';
 
-const phoneMap: ArgCheck<{ phone: string }> = (a): a is { phone: string } =>
-  typeof a === 'object' && a !== null && !Array.isArray(a) && typeof (a as { phone?: unknown }).phone === 'string';
+/** An object (not a list) whose named fields have the given kinds. */
+const record =
+  <T>(fields: Readonly<Record<string, Kind>>): ArgCheck<T> =>
+  (a): a is T => {
+    if (typeof a !== 'object' || a === null || Array.isArray(a)) return false;
+    const o = a as Record<string, unknown>;
+    return Object.entries(fields).every(([k, kind]) => typeof o[k] === kind && o[k] !== null);
+  };
+
+const isOrder = record<OnlineServiceOrder>({ brand: 'string', brandId: 'number', size: 'number', deliveryDate: 'string', quantity: 'number' });
+const isDistributor = record<Distributor>({ id: 'string', company: 'string', address: 'string', mobile: 'string' });
+const isPayment: ArgCheck<Payment> = (a): a is Payment =>
+  record<Payment>({ order: 'object', distributor: 'object' })(a) && isOrder(a.order) && isDistributor(a.distributor);
 
 const orderAndDistributor: ArgCheck<readonly [OnlineServiceOrder, Distributor]> = (
   a,
-): a is readonly [OnlineServiceOrder, Distributor] =>
-  Array.isArray(a) && a.length === 2 && a[0] instanceof OnlineServiceOrder && a[1] instanceof Distributor;
+): a is readonly [OnlineServiceOrder, Distributor] => Array.isArray(a) && a.length === 2 && isOrder(a[0]) && isDistributor(a[1]);
 
 /** The ten booking values the maintenance form hands the calendar, in the form's order. */
 export type BookingValues = readonly unknown[];
@@ -40,22 +48,22 @@ export const routeArgChecks = {
   '/newFlat': none,
   '/forgetPassword': none,
   '/register': none,
-  '/verification': phoneMap,
+  '/verification': record<{ phone: string }>({ phone: 'string' }),
   '/home': none,
   '/notification': none,
   '/orderDetails': orderAndDistributor,
-  '/paymentDetails': instanceOf(Payment),
-  '/paymentDetailsID': instanceOf(OrderHistory),
+  '/paymentDetails': isPayment,
+  '/paymentDetailsID': record<OrderHistory>({}),
   '/ServiceCalendar': tenValues,
   '/aboutCompany': none,
   '/question_and_answer': none,
-  '/question_and_answer_detail': instanceOf(QuestionAndAnswer),
+  '/question_and_answer_detail': record<QuestionAndAnswer>({ question: 'string', answer: 'string', createTime: 'string' }),
   '/aboutTermsAndConditions': none,
   '/aboutDirectory': none,
   '/aboutInbox': none,
   '/aboutContactUs': none,
   '/aboutSafetyTips': none,
-  '/success': instanceOf(Success),
+  '/success': record<Success>({ title: 'string', message: 'string', notes: 'object' }),
   '/memberBenefits': none,
 } as const satisfies Record<string, ArgCheck<unknown>>;
 
