@@ -125,3 +125,25 @@ test('no blank frame between the first-run pages, even while their texts load', 
   const blank = await page.evaluate(() => (window as unknown as { __blankFrames: string[] }).__blankFrames);
   expect(blank).toEqual([]);
 });
+
+test('after a language restart the history starts again with the new first screen', async ({ page, backend: _ }) => {
+  await openLogin(page);
+  await page.getByTestId('login-register').click();
+  await browserBack(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/login']);
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('language-sheet').locator('ion-radio').nth(1).click();
+  await page.getByTestId('language-sheet-close').click();
+  await page.locator('ion-alert').getByRole('button', { name: '確認' }).click();
+  await expect(page.getByTestId('login-submit')).toHaveText('登入');
+  await expect(page.locator('ion-alert, ion-modal.daltrix-loading')).toHaveCount(0);
+  const depth = () => page.evaluate(() => (history.state as { daltrixStack?: { depth: number } } | null)?.daltrixStack?.depth);
+  await expect.poll(depth).toBe(0);
+
+  await page.getByTestId('login-register').click();
+  await expect.poll(() => routeStack(page)).toEqual(['/login', '/register']);
+  await expect.poll(depth).toBe(1);
+  await browserBack(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/login']);
+  await expect(page.getByTestId('login-submit')).toHaveText('登入');
+});
