@@ -1,4 +1,6 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -11,9 +13,25 @@ const layer = (names, why) => ({
 const screens = layer(['screens', 'splash_screen', 'routes', 'my_app', 'main'], 'Only the route table imports screens.');
 const ui = layer(['widgets', 'utils', 'navigation'], 'Services below the UI do not import UI pieces.');
 const outsidePlatform = layer(
-  ['api', 'model', 'helper', 'global', 'gen_l10n', 'user_info', 'startup', 'widgets', 'utils', 'navigation', 'screens'],
+  ['api', 'model', 'helper', 'service', 'global', 'gen_l10n', 'user_info', 'startup', 'widgets', 'utils', 'navigation', 'screens'],
   'The platform layer depends on nothing of the app.',
 );
+
+// A screen folder imports only itself and the layers below: never another screen's folder (the
+// route table and the screen registry connect them) nor the shell that imports the screens.
+const shell = ['main.tsx', 'my_app.tsx', 'routes.tsx', 'restart_controller.tsx', 'splash_screen.tsx'].map((f) => `./src/${f}`);
+const screenFolders = readdirSync('src/screens', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const screenZones = screenFolders.flatMap((name) => [
+  {
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`],
+    message: 'A screen never imports another screen: use the route table or navigation/screen_registry.ts.',
+  },
+  { target: `./src/screens/${name}`, from: shell, message: 'Screens reach the shell through navigation/app_shell.ts.' },
+]);
 
 export default tseslint.config(
   { ignores: ['android/**', 'ios/**', 'dist/**', 'dist-e2e*/**', 'dist-bench*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'public/**'] },
@@ -21,11 +39,17 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: screenZones }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [capacitor] }],
     },
@@ -35,7 +59,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [outsidePlatform] }] },
   },
   {
-    files: ['src/{api,model,helper,global,gen_l10n}/**/*.{ts,tsx}', 'src/user_info.ts', 'src/startup.ts'],
+    files: ['src/{api,model,helper,service,global,gen_l10n}/**/*.{ts,tsx}', 'src/user_info.ts', 'src/startup.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, screens, ui] }] },
   },
   {
@@ -48,8 +72,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Test harnesses put screens, the route table and the dialogs together as the shell does.
+    files: ['src/test/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off', 'import-x/no-restricted-paths': 'off' },
   },
   {
     // Playwright fixtures call their continuation `use`, which is not React's hook.

@@ -323,3 +323,31 @@ test.describe('foot of the page', () => {
     });
   }
 });
+
+test.describe('double tap', () => {
+  test('two taps on "Login" 60 ms apart at 4x CPU throttling send one login and show one dialog', async ({ page, backend }) => {
+    await openLogin(page);
+    await typeLogin(page, '91234567', 'wrong-one');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const box = await page.getByTestId('login-submit').boundingBox();
+    if (!box) throw new Error('no login button');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(60);
+    await page.mouse.click(x, y);
+    await expect(alert(page)).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await loginRequests(backend)).toBe(1);
+    await expect(alert(page)).toHaveCount(1);
+    await alert(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(alert(page)).toHaveCount(0);
+
+    // Once the first login is over, the button works again.
+    await page.getByTestId('login-submit').click();
+    await expect(alert(page)).toHaveCount(1);
+    expect(await loginRequests(backend)).toBe(2);
+  });
+});

@@ -50,7 +50,7 @@ export function MyApp({ locale }: { locale: AppLocale }) {
     <IonApp>
       <LocalizationsProvider value={l10n}>
         <Suspense fallback={null}>
-          <ScreenStack routes={routes} initialRoute="/splash" fallbackRoute="/home" />
+          <ScreenStack routes={routes} initialRoute="/splash" fallbackRoute="/home" mirrorHistory />
         </Suspense>
         <DialogHost />
       </LocalizationsProvider>

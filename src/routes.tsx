@@ -1,12 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteDefinition } from './navigation/navigator';
+import type { RouteDefinition, RouteName } from './navigation/navigator';
 import { registerScreens } from './navigation/screen_registry';
-import { Success } from './model/success';
-import { isCalendarArgs } from './screens/service/maintenance_logic';
-import { Distributor } from './model/distributor';
-import { OnlineServiceOrder } from './model/online_service_order';
-import { OrderHistory } from './model/order_history';
-import { Payment } from './model/payment';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -51,15 +45,16 @@ registerScreens({
   DistributorDetailScreen: lazy(() => import('./screens/distributor/distributor_detail_screen')),
 });
 
-const isObject = (a: unknown): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a);
-
-function route(screen: Screen, acceptsArgs?: (args: unknown) => boolean): RouteDefinition {
+function route(screen: Screen): RouteDefinition {
   const Component = screen;
-  return acceptsArgs ? { build: () => <Component />, acceptsArgs } : { build: () => <Component /> };
+  return { build: () => <Component /> };
 }
 
-/** The 25 named routes. A route opened without the argument it needs shows "/home" instead. */
-export const routes: Record<string, RouteDefinition> = {
+/**
+ * The 25 named routes. What each takes as its argument is in navigation/route_args.ts; a route opened
+ * with a wrong one throws, or shows "/home" in a production build.
+ */
+export const routes: { readonly [N in RouteName]: RouteDefinition } = {
   '/splash': route(SplashScreen),
   '/termsContract': route(TermsContractScreen),
   '/privacyPolicy': route(PrivacyPolicyScreen),
@@ -68,27 +63,21 @@ export const routes: Record<string, RouteDefinition> = {
   '/newFlat': route(NewFlatScreen),
   '/forgetPassword': route(ForgetPasswordScreen),
   '/register': route(RegisterScreen),
-  '/verification': route(VerificationScreen, (a) => isObject(a) && typeof a['phone'] === 'string'),
+  '/verification': route(VerificationScreen),
   '/home': route(HomeScreen),
   '/notification': route(NotificationScreen),
-  '/orderDetails': route(
-    OrderDetailsScreen,
-    (a) => Array.isArray(a) && a.length === 2 && a[0] instanceof OnlineServiceOrder && a[1] instanceof Distributor,
-  ),
-  '/paymentDetails': route(PaymentDetailsScreen, (a) => a instanceof Payment),
-  '/paymentDetailsID': route(PaymentDetailsIDScreen, (a) => a instanceof OrderHistory),
-  '/ServiceCalendar': route(ServiceCalendarScreen, isCalendarArgs),
+  '/orderDetails': route(OrderDetailsScreen),
+  '/paymentDetails': route(PaymentDetailsScreen),
+  '/paymentDetailsID': route(PaymentDetailsIDScreen),
+  '/ServiceCalendar': route(ServiceCalendarScreen),
   '/aboutCompany': route(AboutCompanyScreen),
   '/question_and_answer': route(AboutQuestionAndAnswerScreen),
-  '/question_and_answer_detail': route(
-    AboutQuestionAndAnswerDetailScreen,
-    (a) => isObject(a) && typeof a['question'] === 'string' && typeof a['answer'] === 'string' && typeof a['createTime'] === 'string',
-  ),
+  '/question_and_answer_detail': route(AboutQuestionAndAnswerDetailScreen),
   '/aboutTermsAndConditions': route(AboutTermsAndConditionsScreen),
   '/aboutDirectory': route(AboutDirectoryScreen),
   '/aboutInbox': route(AboutInboxScreen),
   '/aboutContactUs': route(AboutContactUsScreen),
   '/aboutSafetyTips': route(AboutSafetyTipsScreen),
-  '/success': route(SuccessScreen, (a) => a instanceof Success),
+  '/success': route(SuccessScreen),
   '/memberBenefits': route(MemberBenefitsScreen),
 };

@@ -6,7 +6,7 @@ import { Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lookupAppLocalizations } from '../../src/gen_l10n/app_localizations';
 import { LocalizationsProvider } from '../../src/gen_l10n/context';
-import { ScreenStack, useNavigator } from '../../src/navigation/navigator';
+import { pushTestRoute, ScreenStack, useNavigator } from '../../src/navigation/navigator';
 import { directScreen, registerScreens } from '../../src/navigation/screen_registry';
 import { routes } from '../../src/routes';
 import OnlineServiceOrderScreen from '../../src/screens/order/order_form_page';
@@ -37,7 +37,7 @@ function HomeStandIn() {
   const nav = useNavigator();
   return (
     <div style={{ padding: 20 }}>
-      <button type="button" data-testid="open-order-form" style={{ minHeight: 44 }} onClick={() => void nav.pushNamed('/orderForm')}>
+      <button type="button" data-testid="open-order-form" style={{ minHeight: 44 }} onClick={() => void pushTestRoute(nav, '/orderForm')}>
         Order gas
       </button>
     </div>

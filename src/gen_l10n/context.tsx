@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { AppLocalizationsEn, type AppLocalizations } from './app_localizations';
 
 // The localisation of the running app shell. Screens read it through `useL10n`; services that
@@ -8,7 +8,10 @@ const L10nContext = createContext<AppLocalizations | undefined>(undefined);
 let active: AppLocalizations = new AppLocalizationsEn();
 
 export function LocalizationsProvider({ value, children }: { value: AppLocalizations; children: ReactNode }) {
-  active = value;
+  // After the commit and before any screen's effect or event handler can show a dialog.
+  useLayoutEffect(() => {
+    active = value;
+  }, [value]);
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 

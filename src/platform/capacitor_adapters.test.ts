@@ -1,8 +1,10 @@
+import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { describe, expect, it, vi } from 'vitest';
+import { createCapacitorBackKey } from './back_key';
 import { createCapacitorLauncher } from './launcher';
 import { createCapacitorLocalNotifications } from './local_notifications';
 import { createCapacitorPreferences, PreferencesStore } from './preferences';
@@ -93,5 +95,17 @@ describe('Capacitor adapters', () => {
   it('the launcher answers no when the plugin cannot say', async () => {
     const plugin = { canOpenUrl: () => Promise.reject(new Error('not declared')) } as unknown as AppLauncherPlugin;
     await expect(createCapacitorLauncher(plugin).canOpen('https://example.com')).resolves.toBe(false);
+  });
+
+  it('the back key gets one listener, so the phone hands every press to the web view', async () => {
+    const addListener = vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() }));
+    const exitApp = vi.fn(() => Promise.resolve());
+    const backKey = createCapacitorBackKey({ addListener, exitApp } as unknown as AppPlugin);
+    backKey.enable();
+    backKey.enable();
+    expect(addListener).toHaveBeenCalledTimes(1);
+    expect(addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    await backKey.exitApp();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

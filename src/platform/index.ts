@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
@@ -5,6 +6,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { createCapacitorBackKey, createWebBackKey, type BackKey } from './back_key';
 import { createCapacitorDeviceLocale, createWebDeviceLocale, type DeviceLocale } from './device_locale';
 import { createCapacitorDownloader, createWebDownloader, type Downloader } from './downloader';
 import { createCapacitorLauncher, createWebLauncher, type Launcher } from './launcher';
@@ -28,6 +30,7 @@ export interface Platform {
   downloader: Downloader;
   orientation: Orientation;
   deviceLocale: DeviceLocale;
+  backKey: BackKey;
 }
 
 function createPlatform(): Platform {
@@ -45,6 +48,7 @@ function createPlatform(): Platform {
       downloader: createCapacitorDownloader(Filesystem),
       orientation: createCapacitorOrientation(ScreenOrientation),
       deviceLocale: createCapacitorDeviceLocale(Device),
+      backKey: createCapacitorBackKey(App),
     };
   }
   return {
@@ -56,6 +60,7 @@ function createPlatform(): Platform {
     downloader: createWebDownloader(),
     orientation: createWebOrientation(),
     deviceLocale: createWebDeviceLocale(),
+    backKey: createWebBackKey(),
   };
 }
 
@@ -77,6 +82,7 @@ export type { PlatformName } from './runtime';
 export { WEB_EVENT } from './web_events';
 export type { PushMessage, PushService } from './push';
 export type { Launcher } from './launcher';
+export type { BackKey } from './back_key';
 export type { ShareService } from './share';
 export type { Downloader, DownloadTask } from './downloader';
 export type { LocalNotification, LocalNotificationService, NotificationChannel } from './local_notifications';

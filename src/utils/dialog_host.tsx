@@ -70,7 +70,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         <IonAlert
           isOpen
           mode={entry.look}
-          cssClass="daltrix-alert"
+          cssClass={entry.header === undefined ? 'daltrix-alert daltrix-alert--blank-title' : 'daltrix-alert'}
           data-dialog-id={entry.id}
           {...(entry.header !== undefined ? { header: entry.header } : {})}
           message={entry.message}

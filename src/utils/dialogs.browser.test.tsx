@@ -13,7 +13,7 @@ import {
   tapBackdrop,
   waitGone,
   type MountedHost,
-} from './dialog_test_harness';
+} from '../test/dialog_test_harness';
 import { Utils } from './utils';
 import { withLoading } from './with_loading';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsZhHant } from '../gen_l10n/app_localizations';
 import { setActiveLocalizations } from '../gen_l10n/context';
-import { mountHost, openOverlays, presentedOverlay, tapBackdrop, waitGone, type MountedHost } from './dialog_test_harness';
+import { mountHost, openOverlays, presentedOverlay, tapBackdrop, waitGone, type MountedHost } from '../test/dialog_test_harness';
 import { Utils } from './utils';
 
 const utils = Utils.getInstance();

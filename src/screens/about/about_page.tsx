@@ -3,6 +3,10 @@ import { arrowForward } from 'ionicons/icons';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useNavigator } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/route_args';
+
+// The pages the about page opens; none takes an argument.
+type AboutRoute = Extract<RouteName, '/aboutCompany' | '/question_and_answer' | '/aboutTermsAndConditions' | '/aboutDirectory' | '/aboutInbox' | '/aboutContactUs' | '/aboutSafetyTips'>;
 import { AboutRow } from './about_row';
 import './about.css';
 
@@ -12,8 +16,8 @@ const BASE = import.meta.env.BASE_URL;
 export default function AboutScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const open = (route: string) => () => void navigator.pushNamed(route);
-  const rows: [string, string][] = [
+  const open = (route: AboutRoute) => () => void navigator.pushNamed(route);
+  const rows: [string, AboutRoute][] = [
     [tr(l10n, 'Q&A', '常見問題'), '/question_and_answer'],
     [tr(l10n, 'Terms and Conditions', '條款及細則'), '/aboutTermsAndConditions'],
     [tr(l10n, 'Directory', '目錄'), '/aboutDirectory'],

@@ -1,6 +1,6 @@
 import { IonCheckbox, IonContent, IonFab, IonFabButton, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { close, closeCircle, search } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getDistributorByRegion, getOperatorByRegion, getRegion } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -94,7 +94,9 @@ export default function AboutDirectoryScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const snapshot = useRef<Filter | undefined>(undefined);
   const latest = useRef(filter);
-  latest.current = filter;
+  useEffect(() => {
+    latest.current = filter;
+  });
   const modal = useRef<HTMLIonModalElement>(null);
 
   const { loading, value: data } = useLoad(async () => {

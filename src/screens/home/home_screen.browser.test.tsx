@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from '../../navigation/navigator';
 import { registerScreens } from '../../navigation/screen_registry';
 import { setPlatformForTests } from '../../platform';
-import { mount, unmountAll } from '../../widgets/common/test_mount';
+import { mount, unmountAll } from '../../test/test_mount';
 import HomeScreen from './home_screen';
 
 const api = vi.hoisted(() => ({

@@ -1,14 +1,15 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getLastestNotification } from '../../api/home';
+import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { languageIndex } from '../../global/globals';
 import { useNavigator } from '../../navigation/navigator';
 import { Hub, registerHub } from '../../navigation/hub';
 import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonNavigationBar } from '../../widgets/common/common_navigation_bar';
@@ -39,10 +40,49 @@ const iconButtonStyle: CSSProperties = {
   background: 'transparent',
   padding: '0 6px',
   height: 56,
+  minWidth: 44,
+  justifyContent: 'center',
   display: 'flex',
   alignItems: 'center',
   cursor: 'pointer',
 };
+
+interface HubSetUp {
+  loggedIn: boolean;
+  memberId: number;
+  latestId: number;
+  badgeOn: boolean;
+}
+
+async function setUpHomeScreen(): Promise<HubSetUp> {
+  const { loggedIn, memberId, userLocale } = await requestContext();
+
+  // Whatever becomes of the request, the hub leaves its loading state and still asks the
+  // consent question: without a readable reply the latest id just stays 0.
+  let latestId = 0;
+  try {
+    latestId = latestNotificationIdOf(await getLastestNotification({ userLocale, memberId }));
+  } catch (e) {
+    debugLog('latest notification unavailable:', e);
+  }
+
+  const marks = await UserInfo.getUserNotification();
+  const badgeOn = badgeOnAtOpen(marks, latestId);
+  const last = marks[marks.length - 1];
+  if (badgeOn && last !== undefined) {
+    debugLog(
+      `memberId: ${memberId}\nuserLocale: ${userLocale}\nlast mark id: ${String(last.id)}\nlatest id: ${latestId}\nlast mark read: ${String(last.read)}`,
+    );
+  }
+  return { loggedIn, memberId, latestId, badgeOn };
+}
+
+async function askMarketPromotion(stillShown: () => boolean): Promise<void> {
+  if (!(await UserInfo.getShowMarketPromotion()) || !stillShown()) return;
+  const answer = await Utils.getInstance().showMarketPromotionMessage();
+  await UserInfo.setMarketPromotion(answer);
+  await UserInfo.setShowMarketPromotion();
+}
 
 function BarIcon(props: { file: string; label: string; onTap: () => void; badge?: boolean }) {
   const { file, label, onTap, badge } = props;
@@ -65,14 +105,13 @@ export default function HomeScreen() {
   const navigator = useNavigator();
 
   const [keepAlive, setKeepAlive] = useState(true);
-  const [badgeOn, setBadgeOn] = useState(false);
-  const [loading, setLoading] = useState(true);
-  // undefined until the set-up has read it
-  const [loggedIn, setLoggedIn] = useState<boolean | undefined>(undefined);
-  const [memberId, setMemberId] = useState(-1);
-  const latestIdRef = useRef(0);
+  const [badgeCleared, setBadgeCleared] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(ARTICLES);
-  const mounted = useRef(false);
+  const { loading, value: setUp } = useLoad(setUpHomeScreen, []);
+  // undefined until the set-up has read it
+  const loggedIn = setUp?.loggedIn;
+  const memberId = setUp?.memberId ?? -1;
+  const badgeOn = setUp?.badgeOn === true && !badgeCleared;
 
   // A page is built when it is first shown and kept from then on, as long as the hub lives.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([ARTICLES]));
@@ -92,49 +131,15 @@ export default function HomeScreen() {
 
   useEffect(() => registerHub({ refeshEntirePage, toProfileScreen }), [refeshEntirePage, toProfileScreen]);
 
+  // Once the hub has loaded, the marketing question, until it has been answered once.
   useEffect(() => {
-    mounted.current = true;
-    void setUpHomeScreen().catch((e: unknown) => debugLog('home set-up failed:', e));
+    if (setUp === undefined) return undefined;
+    let alive = true;
+    askMarketPromotion(() => alive).catch((e: unknown) => debugLog('marketing question failed:', e));
     return () => {
-      mounted.current = false;
+      alive = false;
     };
-
-    async function setUpHomeScreen(): Promise<void> {
-      const isLoggedIn = await UserInfo.getLoginStatus();
-      const id = isLoggedIn ? await UserInfo.getMemberId() : -1;
-      setLoggedIn(isLoggedIn);
-      setMemberId(id);
-      const locale = languageIndex(await UserInfo.getUserLocale());
-
-      // Whatever becomes of the request, the hub leaves its loading state and still asks the
-      // consent question: without a readable reply the latest id just stays 0.
-      let latestId = 0;
-      try {
-        latestId = latestNotificationIdOf(await getLastestNotification({ userLocale: locale, memberId: id }));
-      } catch (e) {
-        debugLog('latest notification unavailable:', e);
-      }
-      latestIdRef.current = latestId;
-
-      const marks = await UserInfo.getUserNotification();
-      const on = badgeOnAtOpen(marks, latestId);
-      const last = marks[marks.length - 1];
-      if (on && last !== undefined) {
-        debugLog(
-          `memberId: ${id}\nuserLocale: ${locale}\nlast mark id: ${String(last.id)}\nlatest id: ${latestId}\nlast mark read: ${String(last.read)}`,
-        );
-      }
-      setBadgeOn(on);
-      setLoading(false);
-
-      if (!mounted.current) return;
-      if (await UserInfo.getShowMarketPromotion()) {
-        const answer = await Utils.getInstance().showMarketPromotionMessage();
-        await UserInfo.setMarketPromotion(answer);
-        await UserInfo.setShowMarketPromotion();
-      }
-    }
-  }, []);
+  }, [setUp]);
 
   // Tab callbacks by bar item; item 3 (Distributor) is handled by the bar itself.
   const callbacks = useMemo<(() => void)[]>(
@@ -167,7 +172,7 @@ export default function HomeScreen() {
     await navigator.pushNamed('/notification');
     const marks = await UserInfo.getUserNotification();
     debugLog('back');
-    if (badgeClearsAfterList(marks, latestIdRef.current)) setBadgeOn(false);
+    if (badgeClearsAfterList(marks, setUp?.latestId ?? 0)) setBadgeCleared(true);
   };
 
   const leading = (

@@ -1,16 +1,16 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { getNotification } from '../../api/home';
+import { requestContext } from '../../api/request_context';
 import { sdataOf } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { languageIndex } from '../../global/globals';
 import { readList } from '../../model/json_read';
 import { NotificationMessage } from '../../model/notification_message';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { mergeReadMarks, parseNotificationId } from './read_marks';
 
@@ -20,12 +20,11 @@ const GREY = '#9E9E9E';
 /** The list and the marks to store, or undefined when the reply cannot be read as a whole. */
 async function getNotifications(): Promise<NotificationMessage[] | undefined> {
   const marks = await UserInfo.getUserNotification();
-  const locale = languageIndex(await UserInfo.getUserLocale());
-  const memberId = (await UserInfo.getLoginStatus()) ? await UserInfo.getMemberId() : -1;
+  const { userLocale, memberId } = await requestContext();
 
   let reply;
   try {
-    reply = await getNotification({ userLocale: locale, memberId });
+    reply = await getNotification({ userLocale, memberId });
   } catch (e) {
     debugLog('notifications unavailable:', e);
     return undefined;
@@ -100,18 +99,8 @@ function NotificationRow({ message }: { message: NotificationMessage }) {
 export default function NotificationScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [messages, setMessages] = useState<NotificationMessage[]>([]);
-
-  useEffect(() => {
-    getNotifications()
-      .then((list) => {
-        if (list) setMessages(list);
-      })
-      .catch((e: unknown) => debugLog('notification list failed:', e))
-      // A failed load ends with the empty body rather than waiting for ever.
-      .finally(() => setLoading(false));
-  }, []);
+  // A failed load ends with the empty body rather than waiting for ever.
+  const { loading, value: messages = [] } = useLoad(getNotifications, []);
 
   return (
     <IonPage>

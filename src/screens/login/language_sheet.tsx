@@ -36,7 +36,7 @@ export function LanguageSheet({ isOpen, title, l10n, chosenIndex, onChoose, onCl
           <span className="login-language-sheet__title">{title}</span>
           <button
             type="button"
-            className="login-language-sheet__close"
+            className="login-language-sheet__close daltrix-hit"
             aria-label="close"
             data-testid="language-sheet-close"
             onClick={() => void modal.current?.dismiss()}

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { login } from '../../api/member';
 import { isChineseLocalizations, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -11,6 +11,8 @@ import { AppShell } from '../../navigation/app_shell';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
+import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
 import { FieldColors } from '../../widgets/common/common_field_box';
@@ -49,6 +51,16 @@ function useScreenHeight(): number {
 
 const cleared: FieldCheck = { isError: false, errorText: '' };
 
+/** The stored language code; "" when none is stored or it cannot be read. */
+async function readStoredLocale(): Promise<string> {
+  try {
+    return await UserInfo.getUserLocale();
+  } catch (error) {
+    debugLog('stored language unreadable', error);
+    return '';
+  }
+}
+
 /** "/login": log in with mobile and password, go on as a guest, or pick the app's language. */
 export default function LoginScreen() {
   const l10n = useL10n();
@@ -59,29 +71,16 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [mobileCheck, setMobileCheck] = useState<FieldCheck>(cleared);
   const [passwordCheck, setPasswordCheck] = useState<FieldCheck>(cleared);
-  const [chosenIndex, setChosenIndex] = useState(-1);
-  const [loading, setLoading] = useState(true);
-  const [storedCode, setStoredCode] = useState('');
+  const { loading, value: storedCode = '' } = useLoad(readStoredLocale, []);
+  // The row picked in the language sheet; until then the stored language's row.
+  const [pickedIndex, setPickedIndex] = useState<number | undefined>(undefined);
+  const chosenIndex = pickedIndex ?? (loading ? -1 : languageIndex(storedCode));
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet's close handler must see the latest choice, not the one of the render that opened it.
   const chosenRef = useRef(chosenIndex);
-  chosenRef.current = chosenIndex;
-
-  const loginSetUp = useCallback(async () => {
-    let code = '';
-    try {
-      code = await UserInfo.getUserLocale();
-    } catch (error) {
-      debugLog('stored language unreadable', error);
-    }
-    setStoredCode(code);
-    setChosenIndex(languageIndex(code));
-    setLoading(false);
-  }, []);
-
   useEffect(() => {
-    void loginSetUp();
-  }, [loginSetUp]);
+    chosenRef.current = chosenIndex;
+  }, [chosenIndex]);
 
   const _emptyChecking = (separator: string, cannotEmpty: string, mobileLabel: string, passwordLabel: string) => {
     const result = emptyCheck({
@@ -152,6 +151,9 @@ export default function LoginScreen() {
     }
   };
 
+  // One tap, one login: taps while a login runs (or its dialogs are up) are ignored.
+  const { submit: submitLogin } = useSubmit(() => _submitLogin(l10n.comma, l10n.cannotEmpty, l10n.mobile, l10n.password));
+
   const onSheetClosed = () => {
     // Ionic finishes its own clean-up after "didDismiss"; the sheet leaves the tree a turn later.
     setTimeout(() => setSheetOpen(false), 0);
@@ -194,11 +196,7 @@ export default function LoginScreen() {
                 passwordCheck={passwordCheck}
                 onForgot={() => void nav.pushNamed('/forgetPassword')}
                 onLanguage={() => setSheetOpen(true)}
-                onLogin={() =>
-                  void _submitLogin(l10n.comma, l10n.cannotEmpty, l10n.mobile, l10n.password).catch((error: unknown) =>
-                    debugLog('login failed', error),
-                  )
-                }
+                onLogin={submitLogin}
                 onRegister={() => void nav.pushNamed('/register')}
               />
               {tall && <div className="login-screen__spacer" data-testid="login-spacer" />}
@@ -217,7 +215,7 @@ export default function LoginScreen() {
             title={l10n.selectLanguage}
             l10n={l10n}
             chosenIndex={chosenIndex}
-            onChoose={setChosenIndex}
+            onChoose={setPickedIndex}
             onClosed={onSheetClosed}
           />
         )}
@@ -276,11 +274,11 @@ function LoginForm(p: LoginFormProps) {
         inputType={InputType.password}
         testId="login-password"
       />
-      <button type="button" className="login-screen__link" onClick={p.onForgot} data-testid="login-forgot">
+      <button type="button" className="login-screen__link daltrix-hit" onClick={p.onForgot} data-testid="login-forgot">
         <img src={`${BASE}assets/icon/Forgot-Password.png`} alt="" width={20} height={20} />
         <span>{l10n.forgotPassword}</span>
       </button>
-      <button type="button" className="login-screen__link" onClick={p.onLanguage} data-testid="login-language">
+      <button type="button" className="login-screen__link daltrix-hit" onClick={p.onLanguage} data-testid="login-language">
         <IonIcon icon={globeOutline} aria-hidden="true" />
         <span>{l10n.selectLanguage}</span>
       </button>

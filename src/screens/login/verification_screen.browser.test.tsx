@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { currentNavigator, ScreenStack } from '../../navigation/navigator';
-import { mount, unmountAll } from '../../widgets/common/test_mount';
+import { mount, unmountAll } from '../../test/test_mount';
 import type { Ticker } from './verification_logic';
 import VerificationScreen from './verification_screen';
 

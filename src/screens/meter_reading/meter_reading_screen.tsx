@@ -209,6 +209,8 @@ export default function MeterReadingScreen() {
   useEffect(() => {
     if (loaded === undefined) return;
     if (loaded.kind === 'guest') {
+      // The loaded lists seed the editable form once; the user's choices take over from there.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setChoice(initialChoice(loaded.lists));
       setShown(true);
       return;

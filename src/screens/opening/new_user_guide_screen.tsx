@@ -8,10 +8,10 @@ import { imageUrl } from '../../global/settings';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
 import { guideImagesOf } from './opening_content';
 import './opening_screens.css';
-import { useOpeningLoad } from './use_opening_load';
 
 async function getGuides(): Promise<string[] | undefined> {
   return guideImagesOf(await getAppGuide());
@@ -75,7 +75,7 @@ function GuideArea({ images }: { images: readonly string[] }) {
 export default function NewUserGuideScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { loading, value } = useOpeningLoad(getGuides);
+  const { loading, value } = useLoad(getGuides, []);
 
   // Skip and Next both end the first run.
   const leave = () => {
@@ -87,17 +87,16 @@ export default function NewUserGuideScreen() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        {!loading && (
-          <OpeningTemplateView
-            title={tr(l10n, 'New User Guide', '新用戶指南')}
-            subtitle=""
-            body={<GuideArea images={value ?? []} />}
-            leftButtonText={tr(l10n, 'Skip', '跳過')}
-            rightButtonText={tr(l10n, 'Next', '下一頁')}
-            leftButtonAction={leave}
-            rightButtonAction={leave}
-          />
-        )}
+        <OpeningTemplateView
+          loading={loading}
+          title={tr(l10n, 'New User Guide', '新用戶指南')}
+          subtitle=""
+          body={<GuideArea images={value ?? []} />}
+          leftButtonText={tr(l10n, 'Skip', '跳過')}
+          rightButtonText={tr(l10n, 'Next', '下一頁')}
+          leftButtonAction={leave}
+          rightButtonAction={leave}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,17 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { privatePolicy } from '../../api/home';
+import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { languageIndex } from '../../global/globals';
 import { useNavigator } from '../../navigation/navigator';
-import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
 import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
 import { openingContentOf } from './opening_content';
-import { useOpeningLoad } from './use_opening_load';
 
 async function getPrivacyPolicy(): Promise<string | undefined> {
-  const userLocale = languageIndex(await UserInfo.getUserLocale());
+  const { userLocale } = await requestContext();
   return openingContentOf(await privatePolicy({ userLocale }));
 }
 
@@ -19,22 +18,21 @@ async function getPrivacyPolicy(): Promise<string | undefined> {
 export default function PrivacyPolicyScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { loading, value } = useOpeningLoad(getPrivacyPolicy);
+  const { loading, value } = useLoad(getPrivacyPolicy, []);
 
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        {!loading && (
-          <OpeningTemplateView
-            title={tr(l10n, 'Privacy Policy', '私隱政策')}
-            subtitle=""
-            body={<OpeningInformationContainer html={value ?? ''} />}
-            leftButtonText={tr(l10n, 'Cancel', '取消')}
-            rightButtonText={tr(l10n, 'Agree', '同意')}
-            leftButtonAction={() => nav.pop()}
-            rightButtonAction={() => void nav.pushNamed('/newUserGuide')}
-          />
-        )}
+        <OpeningTemplateView
+          loading={loading}
+          title={tr(l10n, 'Privacy Policy', '私隱政策')}
+          subtitle=""
+          body={<OpeningInformationContainer html={value ?? ''} />}
+          leftButtonText={tr(l10n, 'Cancel', '取消')}
+          rightButtonText={tr(l10n, 'Agree', '同意')}
+          leftButtonAction={() => nav.pop()}
+          rightButtonAction={() => void nav.pushNamed('/newUserGuide')}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,18 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { tc } from '../../api/home';
+import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { languageIndex } from '../../global/globals';
 import { useNavigator } from '../../navigation/navigator';
-import { UserInfo } from '../../user_info';
+import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
 import { openingContentOf } from './opening_content';
-import { useOpeningLoad } from './use_opening_load';
 
 async function getTermsAndDContact(): Promise<string | undefined> {
-  const userLocale = languageIndex(await UserInfo.getUserLocale());
+  const { userLocale } = await requestContext();
   return openingContentOf(await tc({ userLocale }));
 }
 
@@ -20,30 +19,29 @@ async function getTermsAndDContact(): Promise<string | undefined> {
 export default function TermsContractScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { loading, value } = useOpeningLoad(getTermsAndDContact);
+  const { loading, value } = useLoad(getTermsAndDContact, []);
 
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        {!loading && (
-          <OpeningTemplateView
-            title={tr(l10n, 'Terms & Conditions', '條款及細則')}
-            subtitle=""
-            body={<OpeningInformationContainer html={value ?? ''} />}
-            leftButtonText={tr(l10n, 'Cancel', '取消')}
-            rightButtonText={tr(l10n, 'Agree', '同意')}
-            leftButtonAction={() =>
-              void Utils.getInstance().showErrorDialog(
-                tr(
-                  l10n,
-                  'You have to accept the Terms & Conditions in order to use the Daltrix app',
-                  '您必須接受條款及細則才能使用 Daltrix',
-                ),
-              )
-            }
-            rightButtonAction={() => void nav.pushNamed('/privacyPolicy')}
-          />
-        )}
+        <OpeningTemplateView
+          loading={loading}
+          title={tr(l10n, 'Terms & Conditions', '條款及細則')}
+          subtitle=""
+          body={<OpeningInformationContainer html={value ?? ''} />}
+          leftButtonText={tr(l10n, 'Cancel', '取消')}
+          rightButtonText={tr(l10n, 'Agree', '同意')}
+          leftButtonAction={() =>
+            void Utils.getInstance().showErrorDialog(
+              tr(
+                l10n,
+                'You have to accept the Terms & Conditions in order to use the Daltrix app',
+                '您必須接受條款及細則才能使用 Daltrix',
+              ),
+            )
+          }
+          rightButtonAction={() => void nav.pushNamed('/privacyPolicy')}
+        />
       </IonContent>
     </IonPage>
   );

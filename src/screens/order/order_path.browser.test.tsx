@@ -5,7 +5,7 @@ import { OrderHistory } from '../../model/order_history';
 import { Payment } from '../../model/payment';
 import { registerHub } from '../../navigation/hub';
 import { currentNavigator } from '../../navigation/navigator';
-import { openOverlays, pressBackKey, presentedOverlay, waitGone } from '../../utils/dialog_test_harness';
+import { openOverlays, pressBackKey, presentedOverlay, waitGone } from '../../test/dialog_test_harness';
 import OnlineServiceOrderScreen from './order_form_page';
 import {
   alertMessage,
@@ -25,7 +25,7 @@ import {
   waitRoute,
   type Lang,
   type MountedApp,
-} from './order_test_harness';
+} from '../../test/order_test_harness';
 import SelectDistributorScreen from './select_distributor_screen';
 
 // One file for the whole path: the test files of a run share the browser's cookies, and with

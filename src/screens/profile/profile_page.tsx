@@ -182,6 +182,8 @@ function ProfileForm({ data }: { data: ProfileData }) {
   useEffect(() => {
     if (isTop && returnToSheet.current) {
       returnToSheet.current = false;
+      // The stack, not React state, says the page is on top again.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setSheetClosing(false);
     }
   }, [isTop]);

@@ -109,23 +109,5 @@ export function memberPlace(p: UserProfile): { regionId: string; districtId: str
   return { regionId: p.regionId, districtId: p.districtId, estateId: p.areaId, address };
 }
 
-/** The ten values the booking calendar is opened with, in its order. */
-export type CalendarArgs = [
-  languageIndex: number,
-  memberId: number,
-  formDate: string,
-  categoryId: string,
-  regionId: string,
-  districtId: string,
-  estateId: string,
-  address: string,
-  phonePrefix: string,
-  phoneNo: string,
-];
-
-/** Whether a route argument is the calendar's list of ten values. */
-export function isCalendarArgs(a: unknown): a is CalendarArgs {
-  if (!Array.isArray(a) || a.length !== 10) return false;
-  const [lang, member, ...texts] = a as unknown[];
-  return Number.isInteger(lang) && Number.isInteger(member) && texts.every((t) => typeof t === 'string');
-}
+// The calendar's route argument is defined with the other routes' arguments.
+export { isCalendarArgs, type CalendarArgs } from '../../navigation/route_args';

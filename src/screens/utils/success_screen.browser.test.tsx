@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Success } from '../../model/success';
 import { ScreenStack, useNavigator } from '../../navigation/navigator';
-import { click, mount, unmountAll } from '../../widgets/common/test_mount';
+import { click, mount, unmountAll } from '../../test/test_mount';
 import SuccessScreen from './success_screen';
 
 /** Opens the page with the record and shows when it has been closed. */

@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
 import './common.css';
 
-/** The app's field colours. */
-export const FieldColors = {
-  teal: '#4DACA6',
-  fieldTeal: '#62ACB6',
-  red: '#F44336',
-  grey: '#9E9E9E',
-  orange: '#FF9800',
-  lightTeal: '#BFE4DD',
-  black: '#000000',
-  white: '#FFFFFF',
-} as const;
+// The palette lives with the theme; it is still offered here for the fields' users.
+export { FieldColors } from '../../theme/palette';
 
 export interface CommonFieldBoxProps {
   /** The label, or undefined for none (then no gap either). */

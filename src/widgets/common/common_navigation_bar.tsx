@@ -45,7 +45,7 @@ export function CommonNavigationBar({ selectedIndex, callbacks }: CommonNavigati
     <div className="common-nav-bar__item" key={index} data-index={index} data-selected={index === selectedIndex}>
       <button
         type="button"
-        className="common-nav-bar__icon"
+        className="common-nav-bar__icon daltrix-hit"
         style={{ marginTop: padding, height: barHeight - padding }}
         aria-label={label}
         aria-current={index === selectedIndex ? 'page' : undefined}

@@ -9,7 +9,7 @@ import { CommonPhoneInput } from './common_phone_input';
 import { CommonReadOnlyContainer } from './common_read_only_container';
 import { CommonTextInput, type CommonTextInputProps } from './common_text_input';
 import { CommonTimePicker } from './common_time_picker';
-import { byTestId, choose, click, mount, rgb, unmountAll } from './test_mount';
+import { byTestId, choose, click, mount, rgb, unmountAll } from '../../test/test_mount';
 
 const utils = vi.hoisted(() => ({
   showNumberPicker: vi.fn(),

@@ -11,7 +11,7 @@ import { CommonNavigationBar } from './common_navigation_bar';
 import { CommonSubmitButton } from './common_submit_button';
 import { CommonSwitchButton } from './common_switch_button';
 import { CommonURLContent } from './common_url_content';
-import { click, inStack, mount, rgb, unmountAll } from './test_mount';
+import { click, inStack, mount, rgb, unmountAll } from '../../test/test_mount';
 
 const utils = vi.hoisted(() => ({ showErrorDialog: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../utils/utils', () => ({ Utils: { getInstance: () => utils } }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onDebugLog, setPlatformForTests, type Launcher } from '../../platform';
 import { SafeHtml, sanitizeHtml } from './safe_html';
-import { click, mount, unmountAll } from './test_mount';
+import { click, mount, unmountAll } from '../../test/test_mount';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatHost } from '../../global/settings';
 import { setPlatformForTests, type Launcher } from '../../platform';
-import { byTestId, click, mount, unmountAll } from '../common/test_mount';
+import { byTestId, click, mount, unmountAll } from '../../test/test_mount';
 import { DistributorTile } from './distributor_tile';
 
 let opened: string[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { setPlatformForTests, type Launcher } from '../../platform';
-import { click, mount, rgb, unmountAll } from '../common/test_mount';
+import { click, mount, rgb, unmountAll } from '../../test/test_mount';
 import { OpeningInformationContainer } from './opening_information_container';
 import { OpeningTemplateView } from './opening_template_view';
 

@@ -4,6 +4,8 @@ import { FieldColors } from '../common/common_field_box';
 import './opening.css';
 
 export interface OpeningTemplateViewProps {
+  /** While the page's text is loading: the frame and its title only, without body or buttons. */
+  loading?: boolean;
   title: string;
   subtitle: string;
   body: ReactNode;
@@ -15,29 +17,34 @@ export interface OpeningTemplateViewProps {
 
 /** The frame of the first-run pages: title, body, and a bar of two buttons. */
 export function OpeningTemplateView(props: OpeningTemplateViewProps) {
-  const { title, subtitle, body, leftButtonText, rightButtonText, leftButtonAction, rightButtonAction } = props;
+  const { loading = false, title, subtitle, body, leftButtonText, rightButtonText, leftButtonAction, rightButtonAction } =
+    props;
   return (
-    <div className="opening-template">
+    <div className="opening-template" data-loading={loading ? 'true' : undefined}>
       <h1 className="opening-template__title">{title}</h1>
       <p className="opening-template__subtitle">{subtitle}</p>
-      <div className="opening-template__body">{body}</div>
+      <div className="opening-template__body">{!loading && body}</div>
       <div className="opening-template__bar">
-        <CommonSubmitButton
-          width="40%"
-          text={leftButtonText}
-          onPressed={leftButtonAction}
-          fillColor={FieldColors.white}
-          textColor={FieldColors.grey}
-          borderColor={FieldColors.grey}
-        />
-        <CommonSubmitButton
-          width="40%"
-          text={rightButtonText}
-          onPressed={rightButtonAction}
-          fillColor={FieldColors.orange}
-          textColor={FieldColors.white}
-          borderColor={FieldColors.orange}
-        />
+        {!loading && (
+          <>
+            <CommonSubmitButton
+              width="40%"
+              text={leftButtonText}
+              onPressed={leftButtonAction}
+              fillColor={FieldColors.white}
+              textColor={FieldColors.grey}
+              borderColor={FieldColors.grey}
+            />
+            <CommonSubmitButton
+              width="40%"
+              text={rightButtonText}
+              onPressed={rightButtonAction}
+              fillColor={FieldColors.orange}
+              textColor={FieldColors.white}
+              borderColor={FieldColors.orange}
+            />
+          </>
+        )}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { vi } from 'vitest';
-import { DialogHost } from './dialog_host';
+import { DialogHost } from '../utils/dialog_host';
 
 export interface MountedHost {
   container: HTMLElement;

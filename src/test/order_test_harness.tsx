@@ -4,14 +4,14 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { expect, vi } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsZhHant } from '../../gen_l10n/app_localizations';
-import { LocalizationsProvider } from '../../gen_l10n/context';
-import { currentNavigator, ScreenStack, type RouteDefinition } from '../../navigation/navigator';
-import { registerScreens } from '../../navigation/screen_registry';
-import { setPlatformForTests } from '../../platform';
-import { routes } from '../../routes';
-import { DialogHost } from '../../utils/dialog_host';
-import { openOverlays, presentedOverlay } from '../../utils/dialog_test_harness';
+import { AppLocalizationsEn, AppLocalizationsZhHant } from '../gen_l10n/app_localizations';
+import { LocalizationsProvider } from '../gen_l10n/context';
+import { currentNavigator, pushTestRoute, ScreenStack, type RouteDefinition } from '../navigation/navigator';
+import { registerScreens } from '../navigation/screen_registry';
+import { setPlatformForTests } from '../platform';
+import { routes } from '../routes';
+import { DialogHost } from '../utils/dialog_host';
+import { openOverlays, presentedOverlay } from './dialog_test_harness';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
@@ -100,7 +100,8 @@ export async function mountApp(start: ReactNode, opts: { lang: Lang; homeBelow?:
       </IonApp>,
   );
   await vi.waitFor(() => expect(currentNavigator()).toBeDefined());
-  if (opts.homeBelow) void currentNavigator()?.pushNamed('/start');
+  const nav = currentNavigator();
+  if (opts.homeBelow && nav) void pushTestRoute(nav, '/start');
   mounted = { root, el };
   const top = () => {
     const layer = el.querySelector<HTMLElement>('.screen-layer[data-top="true"]');
@@ -182,7 +183,8 @@ export function selectedText(el: HTMLSelectElement): string {
 
 /** Opens a named route above what is shown, with its argument. */
 export function pushRoute(name: string, args: unknown): void {
-  void currentNavigator()?.pushNamed(name, args);
+  const nav = currentNavigator();
+  if (nav) void pushTestRoute(nav, name, args);
 }
 
 /**

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ScreenStack } from '../../navigation/navigator';
+import { ScreenStack } from '../navigation/navigator';
 
 export interface Mounted {
   container: HTMLElement;
