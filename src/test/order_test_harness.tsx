@@ -79,7 +79,7 @@ export interface MountedApp {
 let mounted: { root: Root; el: HTMLElement } | undefined;
 
 /** The app's routes with `start` as the first screen (and "/home" under it when asked). */
-export async function mountApp(start: ReactNode, opts: { lang: Lang; homeBelow?: boolean }): Promise<MountedApp> {
+export async function mountApp(start: ReactNode, opts: { lang: Lang; homeBelow?: boolean; strict?: boolean }): Promise<MountedApp> {
   const el = document.createElement('div');
   el.style.cssText = 'position:relative;width:390px;height:844px;';
   document.body.appendChild(el);
@@ -94,7 +94,7 @@ export async function mountApp(start: ReactNode, opts: { lang: Lang; homeBelow?:
   root.render(
       <IonApp>
         <LocalizationsProvider value={l10n}>
-          <ScreenStack routes={all} initialRoute={opts.homeBelow ? '/home' : '/start'} fallbackRoute="/home" />
+          <ScreenStack routes={all} initialRoute={opts.homeBelow ? '/home' : '/start'} fallbackRoute="/home" strict={opts.strict ?? true} />
           <DialogHost />
         </LocalizationsProvider>
       </IonApp>,

@@ -16,9 +16,6 @@ import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
 import { getUserNumber } from '../../service/account_label';
 import {
-  chooseDistrict,
-  chooseEstate,
-  chooseRegion,
   initialChoice,
   placeIds,
   readDistrictItems,
@@ -28,6 +25,7 @@ import {
   type PlaceChoice,
   type PlaceLists,
 } from '../../service/place_cascade';
+import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -411,10 +409,6 @@ function GuestFields(props: {
   setField: (key: keyof ReadingForm) => (text: string) => void;
 }) {
   const { l10n, lists, choice, onChoice, form, marks, texts, setField } = props;
-  const indexOf = (names: readonly string[], name: string) => {
-    const i = names.indexOf(name);
-    return i >= 0 ? i : undefined;
-  };
   return (
     <>
       <CommonPageHeaderDesciption
@@ -424,27 +418,7 @@ function GuestFields(props: {
           '請註冊成為澄曜會員，可以簡單存取您的基本資料， 享受更快捷、方便及簡單的報錶方式。',
         )}
       />
-      <CommonDropDownBar
-        title={tr(l10n, 'Region', '地區')}
-        items={[...choice.regionNames]}
-        selectedIndex={indexOf(choice.regionNames, choice.region)}
-        onChanged={(_, text) => onChoice(chooseRegion(lists, choice, text))}
-        testId="meter-reading-region"
-      />
-      <CommonDropDownBar
-        title={tr(l10n, 'District', '區域')}
-        items={[...choice.districtNames]}
-        selectedIndex={indexOf(choice.districtNames, choice.district)}
-        onChanged={(_, text) => onChoice(chooseDistrict(lists, choice, text))}
-        testId="meter-reading-district"
-      />
-      <CommonDropDownBar
-        title={tr(l10n, 'Estate', '屋苑')}
-        items={[...choice.estateNames]}
-        selectedIndex={indexOf(choice.estateNames, choice.estate)}
-        onChanged={(_, text) => onChoice(chooseEstate(choice, text))}
-        testId="meter-reading-estate"
-      />
+      <PlaceDropDowns lists={lists} choice={choice} onChoice={onChoice} testIdPrefix="meter-reading" />
       <CommonTextInput
         title={texts.labels.blockFloorRoom}
         inputType={InputType.text}

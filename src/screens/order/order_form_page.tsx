@@ -13,8 +13,6 @@ import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import {
-  chooseDistrict,
-  chooseRegion,
   districtNamesOf,
   initialChoice,
   placeIds,
@@ -23,6 +21,7 @@ import {
   type PlaceChoice,
   type PlaceLists,
 } from '../../service/place_cascade';
+import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
@@ -278,19 +277,12 @@ function OrderForm({ setup, languageCode, clock }: { setup: Setup; languageCode:
       </section>
       <section className="order-form__section order-form__section--address">
         <div className="order-heading">{t.addressHeading}</div>
-        <CommonDropDownBar
-          title={t.region}
-          items={[...place.regionNames]}
-          selectedIndex={place.regionNames.indexOf(place.region)}
-          onChanged={(_, region) => setWhere((w) => ({ ...w, place: chooseRegion(lists, w.place, region) }))}
-          testId="order-region"
-        />
-        <CommonDropDownBar
-          title={t.district}
-          items={[...place.districtNames]}
-          selectedIndex={place.districtNames.indexOf(place.district)}
-          onChanged={(_, district) => setWhere((w) => ({ ...w, place: chooseDistrict(lists, w.place, district) }))}
-          testId="order-district"
+        <PlaceDropDowns
+          lists={lists}
+          choice={place}
+          onChoice={(next) => setWhere((w) => ({ ...w, place: next }))}
+          testIdPrefix="order"
+          withEstate={false}
         />
         <CommonTextInput
           title={t.address}

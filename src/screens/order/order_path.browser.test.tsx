@@ -467,9 +467,9 @@ describe('distributor list', () => {
   });
 });
 
-async function openDetails(lang: Lang, memberId: number | undefined, args: unknown): Promise<MountedApp> {
+async function openDetails(lang: Lang, memberId: number | undefined, args: unknown, strict = true): Promise<MountedApp> {
   await startSession(memberId === undefined ? { lang } : { lang, memberId });
-  const app = await mountApp(<div />, { lang, homeBelow: true });
+  const app = await mountApp(<div />, { lang, homeBelow: true, strict });
   await waitRoute(app, '/start');
   pushRoute('/orderDetails', args);
   return app;
@@ -601,10 +601,10 @@ describe('order details', () => {
 
   it.each([
     ['the wrong order', [distributor(), order()]],
-    ['a plain object for the order', [{ ...order() }, distributor()]],
+    ['an order without its fields', [{ brand: 'LPG' }, distributor()]],
     ['one value', [order()]],
-  ])('the route refuses %s', async (_, args) => {
-    const app = await openDetails('en', undefined, args);
+  ])('a production build turns away %s to the hub', async (_, args) => {
+    const app = await openDetails('en', undefined, args, false);
     await vi.waitFor(() => expect(app.routeNames()).toEqual(['/home', '/start', '/home']));
   });
 });

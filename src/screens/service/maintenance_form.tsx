@@ -16,9 +16,6 @@ import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { getUserNumber } from '../../service/account_label';
 import {
-  chooseDistrict,
-  chooseEstate,
-  chooseRegion,
   initialChoice,
   placeIds,
   readDistrictItems,
@@ -27,6 +24,7 @@ import {
   type PlaceChoice,
   type PlaceLists,
 } from '../../service/place_cascade';
+import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
@@ -304,10 +302,6 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
 
   const nextButton = <CommonSubmitButton text={tr(l10n, 'Next', '下一步')} onPressed={() => onNext()} testId="maintenance-next" />;
 
-  const indexOf = (names: readonly string[], name: string) => {
-    const i = names.indexOf(name);
-    return i < 0 ? undefined : i;
-  };
 
   if (loggedIn) {
     const current = labels.findIndex((l) => l.memberId === memberId);
@@ -332,27 +326,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   return (
     <div className="maintenance-form" data-testid="maintenance-form" data-layout="guest">
       {categoryBlock}
-      <CommonDropDownBar
-        title={tr(l10n, 'Region', '地區')}
-        items={[...choice.regionNames]}
-        selectedIndex={indexOf(choice.regionNames, choice.region)}
-        onChanged={(_i, text) => setChoice(chooseRegion(lists, choice, text))}
-        testId="maintenance-region"
-      />
-      <CommonDropDownBar
-        title={tr(l10n, 'District', '區域')}
-        items={[...choice.districtNames]}
-        selectedIndex={indexOf(choice.districtNames, choice.district)}
-        onChanged={(_i, text) => setChoice(chooseDistrict(lists, choice, text))}
-        testId="maintenance-district"
-      />
-      <CommonDropDownBar
-        title={tr(l10n, 'Estate', '屋苑')}
-        items={[...choice.estateNames]}
-        selectedIndex={indexOf(choice.estateNames, choice.estate)}
-        onChanged={(_i, text) => setChoice(chooseEstate(choice, text))}
-        testId="maintenance-estate"
-      />
+      <PlaceDropDowns lists={lists} choice={choice} onChoice={setChoice} testIdPrefix="maintenance" />
       <CommonTextInput
         title={texts.blockLabel}
         value={block}
