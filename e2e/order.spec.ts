@@ -119,6 +119,8 @@ test('a member in Chinese: the profile fills the address; refusal and HTTP 500 l
   // The distributor row opens the distributor's own page, as a distributor.
   await top(page).getByTestId('order-distributor').locator('.distributor-tile__company').click();
   await expect(top(page).locator('.common-app-bar__title')).toHaveText('分銷商資料');
+  // The page's title is up before its request has reached the back end.
+  await expect.poll(async () => (await backend.requests('home/get_distubutors_by_id')).length).toBe(1);
   const [detail] = await backend.requests('home/get_distubutors_by_id');
   expect(detail?.fields).toEqual([
     ['userLocale', '1'],

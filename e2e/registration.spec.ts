@@ -366,7 +366,8 @@ test.describe('verification: countdown and resend', () => {
     await expect(resendLine(page)).toHaveText('Didn\u2019t receive? Resend in 59s');
     // A tap while counting does nothing (the line is marked disabled, so the tap is sent directly).
     await resendLine(page).dispatchEvent('click');
-    await page.clock.runFor(58_000);
+    // Second by second, so the page's own events (the history's) keep their order with the timers.
+    for (let s = 0; s < 58; s++) await page.clock.runFor(1000);
     await expect(resendLine(page)).toHaveText('Didn\u2019t receive? Resend in 1s');
     await page.clock.runFor(1000);
     await expect(resendLine(page)).toHaveText("Please click here send the sms if you haven't receive");
