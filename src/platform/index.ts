@@ -1,14 +1,12 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
-import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Share } from '@capacitor/share';
 import { createCapacitorBackKey, createWebBackKey, type BackKey } from './back_key';
 import { createCapacitorDeviceLocale, createWebDeviceLocale, type DeviceLocale } from './device_locale';
-import { createCapacitorDownloader, createWebDownloader, type Downloader } from './downloader';
+import type { Downloader } from './downloader';
 import { createCapacitorLauncher, createWebLauncher, type Launcher } from './launcher';
 import {
   createCapacitorLocalNotifications,
@@ -19,7 +17,7 @@ import { createCapacitorOrientation, createWebOrientation, type Orientation } fr
 import { createCapacitorPreferences, createWebPreferences, PreferencesStore } from './preferences';
 import { createFirebasePush, createLazyPush, createWebPush, type PushService } from './push';
 import { isNativePlatform, platformName } from './runtime';
-import { createCapacitorShare, createWebShare, type ShareService } from './share';
+import type { ShareService } from './share';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -33,6 +31,22 @@ export interface Platform {
   backKey: BackKey;
 }
 
+type AsyncService = Record<string, (...args: never[]) => Promise<unknown>>;
+
+/**
+ * A service whose code loads the first time one of its operations is called: sharing and
+ * downloading serve a few screens, so the first screen's chunk carries none of them. Every
+ * operation of such a service returns a promise.
+ */
+function loadOnFirstUse<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get: (_target, key) =>
+      (...args: unknown[]) =>
+        (loaded ??= load()).then((service) => (service as unknown as AsyncService)[key as string]?.(...(args as never[]))),
+  });
+}
+
 function createPlatform(): Platform {
   if (isNativePlatform()) {
     const android = platformName() === 'android';
@@ -44,8 +58,14 @@ function createPlatform(): Platform {
       }),
       localNotifications: createCapacitorLocalNotifications(LocalNotifications, android),
       launcher: createCapacitorLauncher(AppLauncher),
-      share: createCapacitorShare(Share),
-      downloader: createCapacitorDownloader(Filesystem),
+      share: loadOnFirstUse(async () => {
+        const [{ createCapacitorShare }, { Share }] = await Promise.all([import('./share'), import('@capacitor/share')]);
+        return createCapacitorShare(Share);
+      }),
+      downloader: loadOnFirstUse(async () => {
+        const [{ createCapacitorDownloader }, { Filesystem }] = await Promise.all([import('./downloader'), import('@capacitor/filesystem')]);
+        return createCapacitorDownloader(Filesystem);
+      }),
       orientation: createCapacitorOrientation(ScreenOrientation),
       deviceLocale: createCapacitorDeviceLocale(Device),
       backKey: createCapacitorBackKey(App),
@@ -56,8 +76,8 @@ function createPlatform(): Platform {
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
     launcher: createWebLauncher(),
-    share: createWebShare(),
-    downloader: createWebDownloader(),
+    share: loadOnFirstUse(async () => (await import('./share')).createWebShare()),
+    downloader: loadOnFirstUse(async () => (await import('./downloader')).createWebDownloader()),
     orientation: createWebOrientation(),
     deviceLocale: createWebDeviceLocale(),
     backKey: createWebBackKey(),

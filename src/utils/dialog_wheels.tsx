@@ -1,6 +1,11 @@
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DateSheet, NumberPickerDialog } from './dialog_store';
+import { IonicElement } from '../widgets/common/ionic_element';
+
+// The date wheel is defined with the pickers' own code, not the first screen's.
+defineDatetime();
 
 /** Reports every number that reaches the middle row while the wheel turns, not only where it stops. */
 export function NumberWheel({ entry }: { entry: NumberPickerDialog }) {
@@ -65,23 +70,21 @@ export function DateWheel({ entry }: { entry: DateSheet }) {
   const min = isoDay(calendarParts(entry.minimum));
   const max = isoDay(calendarParts(entry.maximum));
   return (
-    <IonDatetime
-      mode="ios"
-      presentation="date"
-      preferWheel
-      locale={entry.locale}
-      value={initial}
-      min={min}
-      max={max}
-      onIonChange={(ev) => {
-        const value = ev.detail.value;
-        if (typeof value !== 'string') return;
-        const day = value.slice(0, 10);
-        // Compared as calendar days: the value may carry a time part.
-        if (day < min || day > max) return;
-        const [y, m, d] = day.split('-').map(Number);
-        if (y === undefined || m === undefined || d === undefined) return;
-        entry.onChanged(new Date(y, m - 1, d));
+    <IonicElement
+      tag="ion-datetime"
+      attrs={{ mode: 'ios', presentation: 'date', locale: entry.locale, value: initial, min, max }}
+      props={{ preferWheel: true }}
+      events={{
+        ionChange: (ev) => {
+          const value = (ev.detail as { value?: unknown }).value;
+          if (typeof value !== 'string') return;
+          const day = value.slice(0, 10);
+          // Compared as calendar days: the value may carry a time part.
+          if (day < min || day > max) return;
+          const [y, m, d] = day.split('-').map(Number);
+          if (y === undefined || m === undefined || d === undefined) return;
+          entry.onChanged(new Date(y, m - 1, d));
+        },
       }}
     />
   );

@@ -1,4 +1,7 @@
-import { IonCheckbox, IonContent, IonFab, IonFabButton, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { close, closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { getDistributorByRegion, getOperatorByRegion, getRegion } from '../../api/home';
@@ -26,6 +29,12 @@ import {
 } from './directory_logic';
 import { DistributorDetailScreen } from './distributor_detail_screen';
 import './distributor.css';
+import { IonicElement } from '../../widgets/common/ionic_element';
+
+// Only this screen uses these: they are defined with its own code.
+defineCheckbox();
+defineFab();
+defineFabButton();
 
 /** The three lists, one request after another; a transport failure or an unreadable list ends the load. */
 async function directorySetUp(): Promise<DirectoryData> {
@@ -68,17 +77,15 @@ function CheckBoxList({
   return (
     <div data-testid={testId}>
       {labels.map((label, i) => (
-        <IonCheckbox
+        <IonicElement
           key={i}
-          className="directory-filter__box"
-          justify="space-between"
-          labelPlacement="start"
-          checked={flags[i] === true}
-          onIonChange={(e) => onChange(tapCheckBox(flags, i, e.detail.checked))}
-          data-testid={`${testId}-box`}
+          tag="ion-checkbox"
+          props={{ justify: 'space-between', labelPlacement: 'start', checked: flags[i] === true }}
+          events={{ ionChange: (e) => onChange(tapCheckBox(flags, i, (e.detail as { checked: boolean }).checked)) }}
+          attrs={{ className: 'directory-filter__box', 'data-testid': `${testId}-box` }}
         >
           {label}
-        </IonCheckbox>
+        </IonicElement>
       ))}
     </div>
   );
@@ -159,11 +166,15 @@ export default function AboutDirectoryScreen() {
             ))}
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="directory-fab" aria-label={tr(l10n, 'Search', '搜尋')} onClick={openFilter} data-testid="directory-search">
+        <IonicElement tag="ion-fab" props={{ vertical: 'bottom', horizontal: 'end' }} attrs={{ slot: 'fixed' }}>
+          <IonicElement
+            tag="ion-fab-button"
+            events={{ click: openFilter }}
+            attrs={{ className: 'directory-fab', 'aria-label': tr(l10n, 'Search', '搜尋'), 'data-testid': 'directory-search' }}
+          >
             <IonIcon icon={search} />
-          </IonFabButton>
-        </IonFab>
+          </IonicElement>
+        </IonicElement>
         <IonModal
           ref={modal}
           isOpen={dialogOpen}

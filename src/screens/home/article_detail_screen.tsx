@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../gen_l10n/app_localizations';
@@ -14,6 +16,9 @@ import { CommonURLContent, splitUrlContent } from '../../widgets/common/common_u
 import { SafeHtml, sanitizeHtml } from '../../widgets/common/safe_html';
 import { embedAddressOf, isHtmlContent, pdfFileNameOf, youtubeIdOf } from './article_detail_logic';
 import './articles.css';
+
+// Only this page shows notices: the toast is defined with its own code.
+defineToast();
 
 const WHITE = '#fff';
 
@@ -100,21 +105,31 @@ export default function ArticleDetailScreen(props: ArticleDetailProps) {
   const { media, isVideo, title, content, postDate, tag, pdfName, type, picture } = props;
   const l10n = useL10n();
   const navigator = useNavigator();
-  const [notice, setNotice] = useState<{ text: string; seq: number } | undefined>(undefined);
   const open = useRef(true);
-  const noticeSeq = useRef(0);
+  // The notice on view; a newer one takes its place, and none outlives the page.
+  const notice = useRef<HTMLIonToastElement | undefined>(undefined);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      void notice.current?.dismiss().catch(() => undefined);
       // A download still running goes on; its outcome is no longer shown here.
       debugLog('Finished: Done');
     };
   }, []);
 
   const show = (text: string) => {
-    if (open.current) setNotice({ text, seq: ++noticeSeq.current });
+    if (!open.current) return;
+    void notice.current?.dismiss().catch(() => undefined);
+    toastController
+      .create({ message: text, duration: 4000, position: 'bottom' })
+      .then((toast) => {
+        if (!open.current) return undefined;
+        notice.current = toast;
+        return toast.present();
+      })
+      .catch((e: unknown) => debugLog('notice not shown:', e));
   };
 
   const html = useMemo(() => (isHtmlContent(content) ? linkifiedHtml(content) : undefined), [content]);
@@ -196,14 +211,6 @@ export default function ArticleDetailScreen(props: ArticleDetailProps) {
             )}
           </div>
         </div>
-        <IonToast
-          key={notice?.seq}
-          isOpen={notice !== undefined}
-          message={notice?.text ?? ''}
-          duration={4000}
-          position="bottom"
-          onDidDismiss={() => setNotice((n) => (n && n.seq === noticeSeq.current ? undefined : n))}
-        />
       </IonContent>
     </IonPage>
   );

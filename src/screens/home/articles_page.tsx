@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonModal, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, type RefresherEventDetail } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { closeCircle } from 'ionicons/icons';
@@ -16,6 +18,11 @@ import { debugLog } from '../../platform';
 import { CommonSwitchButton } from '../../widgets/common/common_switch_button';
 import { ArticleLists, articlesOf, bannerAddressesOf, detailPropsOf, type ArticleListsState, type ListKind } from './articles_logic';
 import './articles.css';
+import { IonicElement } from '../../widgets/common/ionic_element';
+
+// Only this page pulls to refresh: the refresher is defined with its own code.
+defineRefresher();
+defineRefresherContent();
 
 async function getBanner(): Promise<string[]> {
   try {
@@ -133,9 +140,9 @@ function ArticleListPage(props: { kind: ListKind; articles: readonly Article[]; 
   return (
     <div className="articles-list" data-testid={`articles-${kind}`} hidden={hidden}>
       <IonContent className="articles-list__scroll">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <IonicElement tag="ion-refresher" events={{ ionRefresh: (e) => refresh(e as CustomEvent<RefresherEventDetail>) }} attrs={{ slot: 'fixed' }}>
+          <IonicElement tag="ion-refresher-content" />
+        </IonicElement>
         <div className="articles-list__cards">
           {articles.map((a, i) => (
             <ArticleCard key={`${i}-${a.id}`} article={a} onTap={() => open(a)} />

@@ -1,4 +1,5 @@
-import { IonAlert, IonButton, IonContent, IonDatetime, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { getDateAvailableBooking, submitMaintenance } from '../../api/online_service';
@@ -32,6 +33,10 @@ import {
 } from './booking_window';
 import type { CalendarArgs } from './maintenance_logic';
 import './service.css';
+import { IonicElement } from '../../widgets/common/ionic_element';
+
+// Only this screen shows a month: the calendar is defined with its own code.
+defineDatetime();
 
 const slotTextStyle: CSSProperties = { fontSize: 18 };
 
@@ -149,18 +154,23 @@ export default function ServiceCalendarScreen() {
           </div>
         ) : (
           <div className="service-calendar">
-            <IonDatetime
-              className="service-calendar__month"
-              presentation="date"
-              locale={languageCode === 'zh' ? 'zh-HK' : 'en-US'}
-              min={isoDate(bookingWindow.firstDay)}
-              max={isoDate(bookingWindow.lastDay)}
-              value={isoDate(selectedDay)}
-              isDateEnabled={(iso: string) => {
-                const day = parseCalendarDate(iso);
-                return day !== undefined && isBookable(bookingWindow, day);
+            <IonicElement
+              tag="ion-datetime"
+              attrs={{
+                className: 'service-calendar__month',
+                presentation: 'date',
+                locale: languageCode === 'zh' ? 'zh-HK' : 'en-US',
+                min: isoDate(bookingWindow.firstDay),
+                max: isoDate(bookingWindow.lastDay),
               }}
-              onIonChange={(e) => onDateChange(e.detail.value)}
+              props={{
+                value: isoDate(selectedDay),
+                isDateEnabled: (iso: string) => {
+                  const day = parseCalendarDate(iso);
+                  return day !== undefined && isBookable(bookingWindow, day);
+                },
+              }}
+              events={{ ionChange: (e) => onDateChange((e.detail as { value?: string | string[] | null }).value) }}
             />
             <div className="service-calendar__lines">
               <p data-testid="calendar-account" style={{ color: FieldColors.teal, fontSize: 16, margin: 0 }}>
