@@ -26,8 +26,9 @@ function stampOf(state: unknown): Stamp | undefined {
 
 const stamped = (depth: number) => ({ [KEY]: { doc: documentId, depth } });
 
-// A rewind that the browser never reports (it had nowhere to go) must not block the mirror.
+// A rewind that the browser never reports (it had nowhere to go) must not block the mirror for ever.
 const REWIND_TIMEOUT_MS = 1000;
+const REWIND_WAITS = 5;
 
 /**
  * One per document: a restart replaces the screen stack, but a rewind the old stack started is still
@@ -37,6 +38,8 @@ class HistoryMirror {
   /** Depth of the browser's current entry: 0 is the first screen. */
   private depth = 0;
   private rewinding: ReturnType<typeof setTimeout> | undefined;
+  /** The depth a rewind under way goes to. */
+  private rewindTarget: number | undefined;
   private installed = false;
   /** How many entries above the first the stack wants. */
   private wanted: (() => number) | undefined;
@@ -66,20 +69,35 @@ class HistoryMirror {
 
   /** Brings the history to the stack's depth: pushes entries, or rewinds to the stack's top. */
   sync(): void {
-    if (!this.wanted || this.rewinding !== undefined) return;
+    if (!this.wanted || this.rewindTarget !== undefined) return;
     const want = Math.max(0, this.wanted());
     while (this.depth < want) {
       this.depth++;
       history.pushState(stamped(this.depth), '');
     }
     if (want < this.depth) {
-      this.rewinding = setTimeout(() => {
-        this.rewinding = undefined;
-        this.depth = stampOf(history.state)?.depth ?? this.depth;
-        this.sync();
-      }, REWIND_TIMEOUT_MS);
+      this.rewindTarget = want;
+      this.armRewindTimer(0);
       history.go(want - this.depth);
     }
+  }
+
+  // The browser moves through its history in a later task. Until it reports the move, the rewind
+  // is still under way: going again would overshoot, and the late report would read as the user's
+  // own back step. Only when it has stayed silent for several waits is it taken as never coming.
+  private armRewindTimer(waits: number): void {
+    clearTimeout(this.rewinding);
+    this.rewinding = setTimeout(() => {
+      this.rewinding = undefined;
+      const at = stampOf(history.state)?.depth;
+      if (at === this.rewindTarget || waits >= REWIND_WAITS) {
+        this.depth = at ?? this.depth;
+        this.rewindTarget = undefined;
+        this.sync();
+      } else {
+        this.armRewindTimer(waits + 1);
+      }
+    }, REWIND_TIMEOUT_MS);
   }
 
   private readonly onPopState = (ev: PopStateEvent): void => {
@@ -92,9 +110,11 @@ class HistoryMirror {
       this.depth = Math.max(0, from - 1);
       history.replaceState({ ...(ev.state as object | null), ...stamped(this.depth) }, '');
     }
-    if (this.rewinding !== undefined) {
+    if (this.rewindTarget !== undefined && stamp?.depth === this.rewindTarget) {
+      // The app's own rewind arriving.
       clearTimeout(this.rewinding);
       this.rewinding = undefined;
+      this.rewindTarget = undefined;
     } else if (this.depth < from) {
       this.onBack?.(from - this.depth);
     }
