@@ -549,7 +549,7 @@ test.describe('bad replies in the history', () => {
   }
 });
 
-test.describe('tap areas and the history title', () => {
+test.describe('layout: tap areas, the bottom bar, the history title', () => {
   /** Whether each control still takes a tap 21 above and below its box's centre, and the box's drawn height. */
   const tapBand = (page: Page, testId: string) =>
     field(page, testId).evaluate((node) => {
@@ -570,6 +570,22 @@ test.describe('tap areas and the history title', () => {
     const box = (await field(page, 'meter-reading-contact').locator('xpath=ancestor::*[@data-part="box"][1]').boundingBox())!;
     await page.mouse.click(box.x + box.width - 40, box.y - 5);
     await expect(field(page, 'meter-reading-contact')).toBeFocused();
+  });
+
+  test('with every error shown, the button still scrolls clear of the bottom bar (Chinese guest)', async ({ page, backend: _ }) => {
+    await openMeterReading(page, guestPrefs('zh'));
+    await expectShown(page);
+    await submit(page);
+    await expectAlert(page, '大廈，樓層，單位，聯絡電話，客戶號碼，報錶不可空缺', '確認');
+    await expect(fieldError(page, 'meter-reading-contact')).toBeVisible();
+    const gap = await hub(page).evaluate((h) => {
+      const scroller = h.querySelector<HTMLElement>('.hub-page[data-page="2"]')!;
+      scroller.scrollTop = scroller.scrollHeight;
+      const button = h.querySelector('[data-testid="meter-reading-submit"]')!.getBoundingClientRect();
+      const bar = h.querySelector('.common-nav-bar')!.getBoundingClientRect();
+      return bar.top - button.bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
   });
 
   test('a long title beside only the back arrow is shown whole', async ({ page, backend: _ }) => {
