@@ -548,3 +548,56 @@ test.describe('bad replies in the history', () => {
     });
   }
 });
+
+test.describe('layout: tap areas, the bottom bar, the history title', () => {
+  /** Whether each control still takes a tap 21 above and below its box's centre, and the box's drawn height. */
+  const tapBand = (page: Page, testId: string) =>
+    field(page, testId).evaluate((node) => {
+      const box = node.closest('[data-part="box"]')!.getBoundingClientRect();
+      const x = box.left + box.width - 30;
+      const cy = box.top + box.height / 2;
+      const reaches = (y: number) => node.contains(document.elementFromPoint(x, y));
+      return { above: reaches(cy - 21), below: reaches(cy + 21), drawn: Math.round(box.height) };
+    });
+
+  test('every control of the guest form takes taps 44 high, its box still drawn 30 high', async ({ page, backend: _ }) => {
+    await openMeterReading(page, guestPrefs('en'));
+    await expectShown(page);
+    for (const id of ['meter-reading-region', 'meter-reading-district', 'meter-reading-estate', 'meter-reading-flat', 'meter-reading-account-no', 'meter-reading-contact']) {
+      expect([id, await tapBand(page, id)]).toEqual([id, { above: true, below: true, drawn: 30 }]);
+    }
+    // A tap just outside the drawn border still reaches the field.
+    const box = (await field(page, 'meter-reading-contact').locator('xpath=ancestor::*[@data-part="box"][1]').boundingBox())!;
+    await page.mouse.click(box.x + box.width - 40, box.y - 5);
+    await expect(field(page, 'meter-reading-contact')).toBeFocused();
+  });
+
+  test('with every error shown, the button still scrolls clear of the bottom bar (Chinese guest)', async ({ page, backend: _ }) => {
+    await openMeterReading(page, guestPrefs('zh'));
+    await expectShown(page);
+    await submit(page);
+    await expectAlert(page, '大廈，樓層，單位，聯絡電話，客戶號碼，報錶不可空缺', '確認');
+    await expect(fieldError(page, 'meter-reading-contact')).toBeVisible();
+    const gap = await hub(page).evaluate((h) => {
+      const scroller = h.querySelector<HTMLElement>('.hub-page[data-page="2"]')!;
+      scroller.scrollTop = scroller.scrollHeight;
+      const button = h.querySelector('[data-testid="meter-reading-submit"]')!.getBoundingClientRect();
+      const bar = h.querySelector('.common-nav-bar')!.getBoundingClientRect();
+      return bar.top - button.bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
+  });
+
+  test('a long title beside only the back arrow is shown whole', async ({ page, backend: _ }) => {
+    await openMeterReading(page, memberPrefs(101));
+    await hub(page).getByRole('button', { name: 'Meter reading history' }).click();
+    await expect(history(page)).toHaveAttribute('data-loading', 'false');
+    const title = page.locator('.screen-layer[data-top="true"] .common-app-bar__title');
+    await expect(title).toHaveText('Meter Reading Record');
+    const cut = await title.evaluate((t) => {
+      const inner = t.shadowRoot?.querySelector('.toolbar-title') ?? t;
+      return inner.scrollWidth > inner.clientWidth;
+    });
+    expect(cut).toBe(false);
+  });
+});
