@@ -298,6 +298,18 @@ test.describe('the article page', () => {
     });
   }
 
+  test('back from an article finds the page as it was left: the banner stays at the top', async ({ page, backend: _ }) => {
+    await open(page);
+    const banner = articles(page).locator('.articles-banner');
+    const before = await banner.boundingBox();
+    await cards(newsList(page)).nth(1).click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home', 'ArticleDetailScreen']);
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    await expect.poll(async () => (await banner.boundingBox())?.y).toBe(before?.y);
+    expect(await articles(page).evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('sharing carries the content as text and the title as subject', async ({ page, backend: _ }) => {
     await open(page);
     await cards(newsList(page)).nth(2).click();
