@@ -86,7 +86,6 @@ function Media({ media, isVideo, picture, title }: Pick<ArticleDetailProps, 'med
             src={player}
             title={title}
             allow="accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen"
-            allowFullScreen
             referrerPolicy="strict-origin-when-cross-origin"
             sandbox="allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox"
           />
