@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import { tr } from '../../gen_l10n/app_localizations';
+import { useL10n } from '../../gen_l10n/context';
 import { CommonFieldBox, FieldColors } from './common_field_box';
 import { filterDigits } from './input_filters';
 
@@ -29,6 +31,7 @@ export interface CommonPhoneInputProps {
 
 /** A mobile-number field: a prefix chooser and a digits-only number. */
 export function CommonPhoneInput(props: CommonPhoneInputProps) {
+  const l10n = useL10n();
   const {
     title,
     titleColor = FieldColors.grey,
@@ -67,7 +70,7 @@ export function CommonPhoneInput(props: CommonPhoneInputProps) {
           <select
             className="common-chooser__select"
             value={chosen}
-            aria-label="Prefix"
+            aria-label={tr(l10n, 'Prefix', '區號')}
             data-testid={testId === undefined ? undefined : `${testId}-prefix`}
             onChange={(e) => {
               if (e.target.value !== '') onPrefixChanged(e.target.value);

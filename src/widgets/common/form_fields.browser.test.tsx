@@ -9,6 +9,8 @@ import { CommonPhoneInput } from './common_phone_input';
 import { CommonReadOnlyContainer } from './common_read_only_container';
 import { CommonTextInput, type CommonTextInputProps } from './common_text_input';
 import { CommonTimePicker } from './common_time_picker';
+import { AppLocalizationsEn, AppLocalizationsZhHant } from '../../gen_l10n/app_localizations';
+import { LocalizationsProvider } from '../../gen_l10n/context';
 import { byTestId, choose, click, mount, rgb, unmountAll } from '../../test/test_mount';
 
 const utils = vi.hoisted(() => ({
@@ -153,6 +155,18 @@ describe('CommonPhoneInput', () => {
     await choose(select, '853');
     expect(seen).toHaveBeenLastCalledWith('853');
     expect(select.selectedOptions[0]?.textContent).toBe('+853');
+  });
+
+  it.each([
+    { l10n: new AppLocalizationsEn(), name: 'Prefix' },
+    { l10n: new AppLocalizationsZhHant(), name: '區號' },
+  ])('names the prefix chooser in the active language ($name)', async ({ l10n, name }) => {
+    const m = await mount(
+      <LocalizationsProvider value={l10n}>
+        <PhoneHarness onPrefix={() => undefined} />
+      </LocalizationsProvider>,
+    );
+    expect(byTestId(m.container, 'mobile-prefix').getAttribute('aria-label')).toBe(name);
   });
 
   it('keeps at most 8 digits', async () => {
