@@ -218,6 +218,7 @@ test.describe('language sheet', () => {
       const sheet = await openSheet(page);
       await expect(sheet).toContainText('Select Language');
       await expect(sheet.locator('ion-radio')).toHaveText(['English', 'Chinese']);
+      await expect(page.getByTestId('language-sheet-close')).toHaveAccessibleName('Close');
       await expect(sheet.locator('ion-radio').first()).toHaveClass(/radio-checked/);
       await sheet.locator('ion-radio').nth(1).click();
       // The choice shows at once; the sheet stays open until closed.
@@ -230,6 +231,8 @@ test.describe('language sheet', () => {
       await expect(page.getByTestId('login-version')).toHaveText('版本 1.2.7');
       await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
       await expect(loading(page)).toHaveCount(0);
+      await openSheet(page);
+      await expect(page.getByTestId('language-sheet-close')).toHaveAccessibleName('關閉');
       expect((await backend.requests(TOKEN_LANGUAGE)).map((r) => r.fields)).toEqual([
         [
           ['token', 'null'],

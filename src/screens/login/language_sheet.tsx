@@ -2,7 +2,7 @@ import { IonIcon, IonItem, IonList, IonModal, IonRadio, IonRadioGroup } from '@i
 import { close } from 'ionicons/icons';
 import { useRef } from 'react';
 import { updateNonMemberTokenLanguage } from '../../api/member';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { Globals } from '../../global/globals';
 import { AppShell } from '../../navigation/app_shell';
 import { debugLog } from '../../platform';
@@ -37,7 +37,7 @@ export function LanguageSheet({ isOpen, title, l10n, chosenIndex, onChoose, onCl
           <button
             type="button"
             className="login-language-sheet__close daltrix-hit"
-            aria-label="close"
+            aria-label={tr(l10n, 'Close', '關閉')}
             data-testid="language-sheet-close"
             onClick={() => void modal.current?.dismiss()}
           >
