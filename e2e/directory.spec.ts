@@ -169,6 +169,18 @@ test.describe('directory list', () => {
     }
   });
 
+  test('every control of the dialog is a tap target of at least 44 by 44', async ({ page, backend: _ }) => {
+    await openDirectory(page);
+    await openFilter(page);
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const small: string[] = [];
+    for (const el of await filter(page).locator('input.directory-filter__input, button, ion-checkbox').all()) {
+      const b = (await el.boundingBox())!;
+      if (b.width < 44 || b.height < 44) small.push(`${(await el.getAttribute('aria-label')) ?? (await el.textContent())}: ${b.width}x${b.height}`);
+    }
+    expect(small).toEqual([]);
+  });
+
   test('the search button does nothing while the directory loads', async ({ page, backend }) => {
     await backend.fail({ p: 'home/get_operator_by_region', mode: 'delay', delayMs: 1500 });
     await openDirectory(page, 'en', false);
