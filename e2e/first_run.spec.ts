@@ -72,6 +72,7 @@ test.describe('first run', () => {
     await page.goto('/');
     await landsOn(page, '/termsContract');
     await button(page, 'Agree').click();
+    await landsOn(page, '/privacyPolicy');
     await button(page, 'Agree').click();
     await landsOn(page, '/newUserGuide');
     await expect(dots(page)).toHaveCount(3);
