@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { arrowBack, shareSocial } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { pdfUrl } from '../../global/settings';
@@ -16,6 +16,7 @@ import { CommonURLContent, splitUrlContent } from '../../widgets/common/common_u
 import { SafeHtml, sanitizeHtml } from '../../widgets/common/safe_html';
 import { embedAddressOf, isHtmlContent, pdfFileNameOf, youtubeIdOf } from './article_detail_logic';
 import './articles.css';
+import { Picture } from './picture';
 
 // Only this page shows notices: the toast is defined with its own code.
 defineToast();
@@ -58,21 +59,6 @@ function linkifiedHtml(content: string): string {
     node.replaceWith(replaced);
   }
   return template.innerHTML;
-}
-
-/** A picture that cannot be loaded leaves its place empty. */
-function Picture({ src, className }: { src: string; className: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      className={className}
-      src={src}
-      alt=""
-      draggable={false}
-      style={failed ? { visibility: 'hidden' } : undefined}
-      onError={() => setFailed(true)}
-    />
-  );
 }
 
 function Media({ media, isVideo, picture, title }: Pick<ArticleDetailProps, 'media' | 'isVideo' | 'picture' | 'title'>) {

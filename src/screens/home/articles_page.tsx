@@ -19,6 +19,7 @@ import { CommonSwitchButton } from '../../widgets/common/common_switch_button';
 import { ArticleLists, articlesOf, bannerAddressesOf, detailPropsOf, type ArticleListsState, type ListKind } from './articles_logic';
 import './articles.css';
 import { IonicElement } from '../../widgets/common/ionic_element';
+import { Picture } from './picture';
 
 // Only this page pulls to refresh: the refresher is defined with its own code.
 defineRefresher();
@@ -52,21 +53,6 @@ async function getPromotionList(userLocale: number): Promise<Promotion[] | undef
   }
 }
 
-/** A picture drawn in its box; one that cannot be loaded leaves the box blank. */
-function BoxPicture({ src, className }: { src: string; className: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      className={className}
-      src={src}
-      alt=""
-      draggable={false}
-      style={failed ? { visibility: 'hidden' } : undefined}
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 function BannerCarousel({ addresses, onTap }: { addresses: readonly string[]; onTap: (index: number) => void }) {
   const autoplay = useMemo(() => Autoplay({ delay: 4000, stopOnInteraction: false }), []);
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 30 }, [autoplay]);
@@ -92,7 +78,7 @@ function BannerCarousel({ addresses, onTap }: { addresses: readonly string[]; on
       <div className="articles-banner__track">
         {addresses.map((src, i) => (
           <div className="articles-banner__slide" key={`${i}-${src}`}>
-            <BoxPicture className="articles-banner__picture" src={src} />
+            <Picture className="articles-banner__picture" src={src} />
           </div>
         ))}
       </div>
@@ -117,7 +103,7 @@ function BannerDialog({ src, onClose }: { src: string | undefined; onClose: () =
 function ArticleCard({ article, onTap }: { article: Article; onTap: () => void }) {
   return (
     <button type="button" className="article-card" data-testid="article-card" data-id={article.id} onClick={onTap}>
-      <BoxPicture className="article-card__picture" src={article.imageUrl} />
+      <Picture className="article-card__picture" src={article.imageUrl} />
       <div className="article-card__title">{article.title}</div>
       <div className="article-card__content">{article.content}</div>
     </button>

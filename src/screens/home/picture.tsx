@@ -1,0 +1,16 @@
+import { useState } from 'react';
+
+/** A picture from the back end; one that cannot be loaded leaves its place blank. */
+export function Picture({ src, className }: { src: string; className: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      draggable={false}
+      style={failed ? { visibility: 'hidden' } : undefined}
+      onError={() => setFailed(true)}
+    />
+  );
+}
