@@ -36,14 +36,28 @@ type AsyncService = Record<string, (...args: never[]) => Promise<unknown>>;
 /**
  * A service whose code loads the first time one of its operations is called: sharing and
  * downloading serve a few screens, so the first screen's chunk carries none of them. Every
- * operation of such a service returns a promise.
+ * operation of such a service returns a promise. Its start-up call (`initialize`) does not load
+ * it: it is made once the service is first used, so the start waits for nothing.
  */
 function loadOnFirstUse<T extends object>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined;
+  let loaded: Promise<AsyncService> | undefined;
+  let initialize = false;
+  const service = () =>
+    (loaded ??= load().then(async (s) => {
+      const ready = s as unknown as AsyncService;
+      if (initialize) await ready['initialize']?.();
+      return ready;
+    }));
   return new Proxy({} as T, {
-    get: (_target, key) =>
-      (...args: unknown[]) =>
-        (loaded ??= load()).then((service) => (service as unknown as AsyncService)[key as string]?.(...(args as never[]))),
+    get: (_target, key) => {
+      if (key === 'initialize') {
+        return () => {
+          initialize = true;
+          return loaded ? loaded.then(() => undefined) : Promise.resolve();
+        };
+      }
+      return (...args: unknown[]) => service().then((s) => s[key as string]?.(...(args as never[])));
+    },
   });
 }
 
