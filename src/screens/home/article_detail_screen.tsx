@@ -1,13 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { arrowBack, shareSocial } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { pdfUrl } from '../../global/settings';
 import { StringHelper } from '../../helper/string_helper';
-import { useNavigator } from '../../navigation/navigator';
 import type { ArticleDetailProps } from '../../navigation/screen_registry';
 import { debugLog, platform, platformName, type DownloadTask } from '../../platform';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
@@ -17,6 +16,7 @@ import { SafeHtml, sanitizeHtml } from '../../widgets/common/safe_html';
 import { embedAddressOf, isHtmlContent, pdfFileNameOf, youtubeIdOf } from './article_detail_logic';
 import './articles.css';
 import { Picture } from './picture';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 // Only this page shows notices: the toast is defined with its own code.
 defineToast();
@@ -89,7 +89,6 @@ function Media({ media, isVideo, picture, title }: Pick<ArticleDetailProps, 'med
 export default function ArticleDetailScreen(props: ArticleDetailProps) {
   const { media, isVideo, title, content, postDate, tag, pdfName, type, picture } = props;
   const l10n = useL10n();
-  const navigator = useNavigator();
   const open = useRef(true);
   // The notice on view; a newer one takes its place, and none outlives the page.
   const notice = useRef<HTMLIonToastElement | undefined>(undefined);
@@ -155,9 +154,7 @@ export default function ArticleDetailScreen(props: ArticleDetailProps) {
       <CommonAppBar
         title={type === 1 ? tr(l10n, 'Latest News', '最新資訊') : tr(l10n, 'Promotions', '推廣優惠')}
         leading={
-          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: WHITE }} onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: WHITE }} />
-          </IonButton>
+          <PageBackArrow />
         }
         actions={[
           <IonButton

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { getNotification } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { sdataOf } from '../../api/reply';
@@ -7,12 +6,12 @@ import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { readList } from '../../model/json_read';
 import { NotificationMessage } from '../../model/notification_message';
-import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { mergeReadMarks, parseNotificationId } from './read_marks';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 const TEAL = '#4DACA6';
 const GREY = '#9E9E9E';
@@ -98,7 +97,6 @@ function NotificationRow({ message }: { message: NotificationMessage }) {
 /** The notifications of the member (or guest); newly seen ones show as unread once. */
 export default function NotificationScreen() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   // A failed load ends with the empty body rather than waiting for ever.
   const { loading, value: messages = [] } = useLoad(getNotifications, []);
 
@@ -107,9 +105,7 @@ export default function NotificationScreen() {
       <CommonAppBar
         title={tr(l10n, 'Notification', '通知')}
         leading={
-          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: '#fff' }} onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
-          </IonButton>
+          <PageBackArrow />
         }
       />
       <IonContent>

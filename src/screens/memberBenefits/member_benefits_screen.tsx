@@ -1,10 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { shopUrl } from '../../global/settings';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { useNavigator } from '../../navigation/navigator';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 /** The route name the hub's bottom bar opens. */
 export const routeName = '/memberBenefits';
@@ -16,11 +15,8 @@ export const routeName = '/memberBenefits';
  */
 export default function MemberBenefitsScreen() {
   const l10n = useL10n();
-  const nav = useNavigator();
   const back = (
-    <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: '#fff' }} onClick={() => nav.pop()} data-testid="app-bar-back">
-      <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
-    </IonButton>
+    <PageBackArrow />
   );
   return (
     <IonPage className="member-benefits-screen">

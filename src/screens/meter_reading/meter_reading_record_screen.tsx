@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { JsonObject } from '../../api/api_manager';
 import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../../api/member';
@@ -10,7 +9,6 @@ import { useL10n } from '../../gen_l10n/context';
 import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
 import type { MeterReadingRecord } from '../../model/meter_reading_record';
 import { User } from '../../model/user';
-import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { getUserNumber } from '../../service/account_label';
 import { UserInfo } from '../../user_info';
@@ -19,6 +17,7 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
 import { readHistory, wholeNumberOr } from './meter_reading_logic';
 import './meter_reading.css';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 export interface MeterReadingRecordScreenProps {
   memberId: number;
@@ -77,7 +76,6 @@ async function getMeterRecord(p: Required<MeterReadingRecordScreenProps>): Promi
 export default function MeterReadingRecordScreen(props: MeterReadingRecordScreenProps) {
   const { memberId, regionId = -1, districtId = -1, estateId = -1, address = '' } = props;
   const l10n = useL10n();
-  const navigator = useNavigator();
   const history = useLoad(
     () => getMeterRecord({ memberId, regionId, districtId, estateId, address }),
     [memberId, regionId, districtId, estateId, address],
@@ -94,9 +92,7 @@ export default function MeterReadingRecordScreen(props: MeterReadingRecordScreen
       <CommonAppBar
         title={tr(l10n, 'Meter Reading Record', '報錶記錄')}
         leading={
-          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: '#fff' }} onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
-          </IonButton>
+          <PageBackArrow />
         }
       />
       <IonContent>

@@ -1,17 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
-import { tr } from '../../gen_l10n/app_localizations';
-import { useL10n } from '../../gen_l10n/context';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
-/** The white back arrow of the order pages' app bars. */
-export function BackArrow({ onPress }: { onPress: () => void }) {
-  const l10n = useL10n();
-  return (
-    <IonButton className="order-back" fill="clear" aria-label={tr(l10n, 'Back', '返回')} onClick={onPress} data-testid="app-bar-back">
-      <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
-    </IonButton>
-  );
-}
+/** The white back arrow of the order pages' app bars, doing what the page says. */
+export const BackArrow = ({ onPress }: { onPress: () => void }) => <PageBackArrow onPress={onPress} />;
 
 /** The teal arrow at the end of a distributor row. */
 export function ForwardArrow() {

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { getDistrict, getEstate } from '../../api/home';
 import { getMemberAccountDetailByPhoneNo, getMembershipDetail, registerForNewFlat } from '../../api/member';
@@ -40,6 +39,7 @@ import {
 } from './profile_logic';
 import { blockLabel, dropFocus, fullAddressHeader } from './profile_texts';
 import './profile.css';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 interface NewFlatData {
   languageCode: string;
@@ -85,16 +85,13 @@ async function loadNewFlat(): Promise<NewFlatData | undefined> {
 /** "/newFlat": another flat under the same mobile number, which becomes the current account. */
 export default function NewFlatScreen() {
   const l10n = useL10n();
-  const nav = useNavigator();
   const { value } = useLoad(loadNewFlat, []);
   return (
     <IonPage>
       <CommonAppBar
         title={tr(l10n, 'New Address', '新增地址')}
         leading={
-          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} style={{ color: '#fff' }} onClick={() => nav.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
-          </IonButton>
+          <PageBackArrow />
         }
       />
       <IonContent>{value !== undefined && <NewFlatForm data={value} />}</IonContent>

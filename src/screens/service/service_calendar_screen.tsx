@@ -1,6 +1,5 @@
-import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { arrowBack } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { getDateAvailableBooking, submitMaintenance } from '../../api/online_service';
 import { isSuccess, sdataOf } from '../../api/reply';
@@ -34,6 +33,7 @@ import {
 import type { CalendarArgs } from './maintenance_logic';
 import './service.css';
 import { IonicElement } from '../../widgets/common/ionic_element';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 // Only this screen shows a month: the calendar is defined with its own code.
 defineDatetime();
@@ -142,9 +142,7 @@ export default function ServiceCalendarScreen() {
       <CommonAppBar
         title={tr(l10n, 'Online Service', '預約')}
         leading={
-          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: FieldColors.white }} />
-          </IonButton>
+          <PageBackArrow />
         }
       />
       <IonContent>

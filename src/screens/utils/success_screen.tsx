@@ -1,19 +1,17 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { tr } from '../../gen_l10n/app_localizations';
-import { useL10n } from '../../gen_l10n/context';
 import type { Success } from '../../model/success';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 const spanStyle: CSSProperties = { fontSize: 16, letterSpacing: 0.5 };
 
 /** "/success": confirms a finished booking. Closing it returns nothing; the opener decides what follows. */
 export default function SuccessScreen() {
-  const l10n = useL10n();
   const navigator = useNavigator();
   const success = useRouteArgs<Success>();
   const note = success.notes[0];
@@ -24,9 +22,7 @@ export default function SuccessScreen() {
       <CommonAppBar
         title={success.title}
         leading={
-          <IonButton fill="clear" aria-label={tr(l10n, 'Back', '返回')} onClick={close}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: FieldColors.black }} />
-          </IonButton>
+          <PageBackArrow onPress={close} color={FieldColors.black} />
         }
       />
       <IonContent>
