@@ -206,9 +206,15 @@ describe('loading dialog', () => {
       expect(screenPops).toEqual([]);
       utils.closeDialog(handle);
       await waitGone(loading);
-      // With no dialog up the back key is the page's again.
-      pressBackKey();
-      expect(screenPops).toEqual(['pop']);
+      // Once the dialog has finished closing (its entry goes a turn after it hides), the back
+      // key is the page's again.
+      await vi.waitFor(
+        () => {
+          pressBackKey();
+          expect(screenPops).toEqual(['pop']);
+        },
+        { timeout: 3000, interval: 20 },
+      );
     } finally {
       document.removeEventListener('ionBackButton', screenStack);
     }
