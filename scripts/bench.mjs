@@ -1,6 +1,7 @@
 // Builds for production and reports: the JavaScript the first screen loads (gzip) and the total,
-// and the time from navigation to the first visible screen at 4x CPU throttling, next to a blank
-// Ionic React starter built with the same versions. It fails nothing: it prints figures.
+// and the cold start at 4x CPU throttling (the first screen painted, and the app's code up with its
+// own splash), next to a blank Ionic React starter built with the same versions. It fails nothing:
+// it prints figures.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -8,7 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const app = 'dist-bench';
 const starter = 'dist-bench-starter';
 const env = { ...process.env, VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? 'https://backend.example.invalid/api/' };
@@ -74,21 +75,58 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** Milliseconds from navigation start until the selector is visible, median of RUNS cold loads. */
-async function coldStart(browser, url, selector) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * One load in a fresh context: when the first screen is painted (first contentful paint) and when
+ * the page's own screen is up (the selector visible, as seen once the page's code lets the check
+ * run), both in milliseconds from navigation start.
+ */
+async function coldLoad(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now()));
+    const up = await page.evaluate(() => performance.now());
+    const painted = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (fcp) {
+              observer.disconnect();
+              resolve(fcp.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    return { painted, up };
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * The two pages load in turn, one of each per round, so a change in the machine's other load
+ * weighs on both alike; a ratio is the median of the rounds' ratios. One unmeasured round warms
+ * the browser first.
+ */
+async function coldStarts(browser, app, starter) {
+  const rounds = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const a = await coldLoad(browser, app.url, app.selector);
+    const s = await coldLoad(browser, starter.url, starter.selector);
+    if (i > 0) rounds.push({ a, s });
+  }
+  const of = (key) => ({
+    appMs: median(rounds.map((r) => r.a[key])),
+    starterMs: median(rounds.map((r) => r.s[key])),
+    ratio: median(rounds.map((r) => r.a[key] / r.s[key])),
+  });
+  return { painted: of('painted'), up: of('up') };
 }
 
 const appSizes = sizes(app);
@@ -104,11 +142,18 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  const appMs = await coldStart(browser, `http://127.0.0.1:${appServer.address().port}/`, '.splash-screen__picture');
-  const starterMs = await coldStart(browser, `http://127.0.0.1:${starterServer.address().port}/`, 'ion-title');
-  console.log(`cold start to the splash at 4x CPU throttling (median of ${RUNS}): ${appMs.toFixed(0)} ms`);
-  console.log(`cold start of the blank starter at 4x CPU throttling (median of ${RUNS}): ${starterMs.toFixed(0)} ms`);
-  console.log(`cold start against the starter: ${(appMs / starterMs).toFixed(2)} (budget 0.80; other load on the machine skews it)`);
+  const { painted, up } = await coldStarts(
+    browser,
+    { url: `http://127.0.0.1:${appServer.address().port}/`, selector: '.splash-screen__picture' },
+    { url: `http://127.0.0.1:${starterServer.address().port}/`, selector: 'ion-title' },
+  );
+  const line = (what, { appMs, starterMs, ratio }, budget) =>
+    console.log(
+      `${what} at 4x CPU throttling (medians of ${RUNS}): app ${appMs.toFixed(0)} ms, blank starter ${starterMs.toFixed(0)} ms, ` +
+        `ratio ${ratio.toFixed(2)}${budget ? ` (budget ${budget})` : ''}`,
+    );
+  line('cold start to the first screen painted', painted, '0.80');
+  line('cold start until the app\'s code has built its splash', up);
 } finally {
   await browser.close();
   appServer.close();
