@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { vi } from 'vitest';
 import { DialogHost } from '../utils/dialog_host';
+import { dialogEntries } from '../utils/dialog_store';
 
 export interface MountedHost {
   container: HTMLElement;
@@ -60,9 +61,12 @@ export async function presentedOverlay(selector: string): Promise<HTMLElement> {
 }
 
 export async function waitGone(el: Element): Promise<void> {
+  const id = el.getAttribute('data-dialog-id');
   await vi.waitFor(
     () => {
       if (el.isConnected && !el.classList.contains('overlay-hidden')) throw new Error('still open');
+      // The host lets go of a dialog, and of the back key with it, a turn after the overlay hides.
+      if (id !== null && dialogEntries().some((e) => String(e.id) === id)) throw new Error('still held by the host');
     },
     { timeout: 3000, interval: 20 },
   );
