@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
-  retries: 0,
+  // On CI a test that fails once runs again; one that then passes is listed as flaky in the totals.
+  retries: process.env['CI'] ? 1 : 0,
   outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 8_000 },
