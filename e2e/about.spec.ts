@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appEvents, expect, routeStack, seedPrefs, test, topRoute, type FailSpec } from './fixtures';
+import { MIN_TAP, appEvents, expect, routeStack, seedPrefs, test, topRoute, type FailSpec } from './fixtures';
 
 const member = (lang: 'en' | 'zh') => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -63,7 +63,7 @@ test.describe('about page', () => {
     await openAbout(page);
     for (const box of await page.getByTestId('about-row').getByRole('button').all()) {
       const b = await box.boundingBox();
-      expect(b!.height).toBeGreaterThanOrEqual(44);
+      expect(b!.height).toBeGreaterThanOrEqual(MIN_TAP);
     }
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appEvents, expect, routeStack, test, type Backend, type FailSpec } from './fixtures';
+import { MIN_TAP, appEvents, expect, routeStack, test, type Backend, type FailSpec } from './fixtures';
 
 const member = (lang: string) => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -127,7 +127,7 @@ test.describe('the switch and pull to refresh', () => {
     await open(page);
     const band = articles(page).getByTestId('articles-switch');
     const box = await band.boundingBox();
-    expect(box?.height).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(MIN_TAP);
     await band.click({ position: { x: 300, y: 1 } });
     await expect(promotionList(page)).toBeVisible();
     await band.click({ position: { x: 90, y: (box?.height ?? 44) - 1 } });
@@ -252,8 +252,8 @@ test.describe('the banner dialog', () => {
     await expect(dialog.locator('img')).toHaveAttribute('src', new RegExp(`/image_upload/banner_${index + 1}\\.png$`));
     const close = dialog.getByRole('button', { name: 'Close' });
     const box = await close.boundingBox();
-    expect(box?.width).toBeGreaterThanOrEqual(44);
-    expect(box?.height).toBeGreaterThanOrEqual(44);
+    expect(box?.width).toBeGreaterThanOrEqual(MIN_TAP);
+    expect(box?.height).toBeGreaterThanOrEqual(MIN_TAP);
     await close.click();
     await expect(dialog).toHaveCount(0);
 

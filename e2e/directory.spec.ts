@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { MIN_TAP, appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 const member = (lang: 'en' | 'zh') => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -176,7 +176,7 @@ test.describe('directory list', () => {
     const small: string[] = [];
     for (const el of await filter(page).locator('input.directory-filter__input, button, ion-checkbox').all()) {
       const b = (await el.boundingBox())!;
-      if (b.width < 44 || b.height < 44) small.push(`${(await el.getAttribute('aria-label')) ?? (await el.textContent())}: ${b.width}x${b.height}`);
+      if (b.width < MIN_TAP || b.height < MIN_TAP) small.push(`${(await el.getAttribute('aria-label')) ?? (await el.textContent())}: ${b.width}x${b.height}`);
     }
     expect(small).toEqual([]);
   });

@@ -97,6 +97,9 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
 export { expect };
 
 /** The route name of the screen on top of the stack. */
+/** The least tap target, 44 px, less the layout's sub-pixel rounding (a centred dialog measures 43.99998). */
+export const MIN_TAP = 44 - 0.01;
+
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.screen-layer[data-top="true"]').getAttribute('data-route');
 }

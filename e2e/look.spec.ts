@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, routeStack, seedPrefs, test, topRoute } from './fixtures';
+import { MIN_TAP, expect, routeStack, seedPrefs, test, topRoute } from './fixtures';
 
 const top = (page: Page) => page.locator('.screen-layer[data-top="true"]');
 const alert = (page: Page) => page.locator('ion-alert.daltrix-alert');
@@ -135,8 +135,8 @@ test('the login links and the guide dots have full tap areas; the dots are drawn
       const after = getComputedStyle(el, '::after');
       return [parseFloat(after.width), parseFloat(after.height)];
     });
-    expect(area[0]).toBeGreaterThanOrEqual(44);
-    expect(area[1]).toBeGreaterThanOrEqual(44);
+    expect(area[0]).toBeGreaterThanOrEqual(MIN_TAP);
+    expect(area[1]).toBeGreaterThanOrEqual(MIN_TAP);
   }
   const forgot = (await page.getByTestId('login-forgot').boundingBox())!;
   const language = (await page.getByTestId('login-language').boundingBox())!;

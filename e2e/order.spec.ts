@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, routeStack, seedPrefs, test, topRoute } from './fixtures';
+import { MIN_TAP, expect, routeStack, seedPrefs, test, topRoute } from './fixtures';
 
 // The online-service tab never shows the order form; the test build reaches it through a page
 // of its own that runs the app's route table, screens, dialogs and back end.
@@ -36,8 +36,8 @@ async function pickSize(page: Page, size: number): Promise<void> {
 async function expectHitArea(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   expect(box, 'visible').not.toBeNull();
-  expect(box!.width).toBeGreaterThanOrEqual(44);
-  expect(box!.height).toBeGreaterThanOrEqual(44);
+  expect(box!.width).toBeGreaterThanOrEqual(MIN_TAP);
+  expect(box!.height).toBeGreaterThanOrEqual(MIN_TAP);
 }
 
 test('a guest orders 20kg for the 5th of March, pays and goes home', async ({ page, backend }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { MIN_TAP, expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 const REGISTER = 'member/register';
 const VERIFY = 'member/verify_sms';
@@ -622,11 +622,13 @@ test('every control of the registration and verification screens is at least 44 
   const small = async () =>
     top(page)
       .locator('ion-content input, ion-content select, ion-content button')
-      .evaluateAll((els) =>
-        els
-          .map((e) => ({ id: e.getAttribute('data-testid') ?? e.tagName, r: e.getBoundingClientRect() }))
-          .filter(({ r }) => r.width < 44 || r.height < 44)
-          .map(({ id, r }) => `${id} ${Math.round(r.width)}x${Math.round(r.height)}`),
+      .evaluateAll(
+        (els, min) =>
+          els
+            .map((e) => ({ id: e.getAttribute('data-testid') ?? e.tagName, r: e.getBoundingClientRect() }))
+            .filter(({ r }) => r.width < min || r.height < min)
+            .map(({ id, r }) => `${id} ${Math.round(r.width)}x${Math.round(r.height)}`),
+        MIN_TAP,
       );
   await openRegister(page, 'en');
   expect(await small()).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
+import { MIN_TAP, appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
 
 type Lang = 'en' | 'zh';
 
@@ -128,7 +128,7 @@ test.describe('online-service tab', () => {
         const r = getComputedStyle(e, '::after');
         return { w: parseFloat(r.width), h: parseFloat(r.height) };
       });
-      expect(Math.min(box.w, box.h)).toBeGreaterThanOrEqual(44);
+      expect(Math.min(box.w, box.h)).toBeGreaterThanOrEqual(MIN_TAP);
 
       expect(await fieldsOf(backend, 'home/safety_tips')).toEqual([[['userLocale', lang === 'en' ? '0' : '1']]]);
       await link.click();
@@ -418,7 +418,7 @@ test.describe('booking calendar', () => {
       await expect(calendar(page).locator('.service-slot__button')).toHaveCount(2);
       for (const b of await calendar(page).locator('.service-slot__button').all()) {
         const box = await b.boundingBox();
-        expect(box?.height).toBeGreaterThanOrEqual(44);
+        expect(box?.height).toBeGreaterThanOrEqual(MIN_TAP);
       }
       await slot(page, '0').locator('button').click();
       const question = lang === 'en' ? 'Confirm select this time slot?' : '確定選擇此\u2f47期時段？';
