@@ -531,4 +531,16 @@ test.describe('booking calendar', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     expect(await backend.requests('onlineService/submit_maintenance')).toEqual([]);
   });
+
+  test('a double tap on "Next" opens one calendar, with no warning, over a form without error lines', async ({ page }) => {
+    await openTab(page, guestPrefs('en'));
+    await fillGuest(page);
+    await form(page).getByTestId('maintenance-next').dblclick();
+    await expect(calendar(page).locator('ion-datetime')).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/home', '/ServiceCalendar']);
+    await calendar(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(form(page).locator('.common-field__error')).toHaveCount(0);
+  });
 });

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { AppLocalizationsEn } from '../gen_l10n/app_localizations';
 import { setActiveLocalizations } from '../gen_l10n/context';
 import { Success } from '../model/success';
@@ -23,7 +24,13 @@ function Screen() {
   useEffect(() => {
     nav = current;
   });
-  return <div data-testid="screen">{route.name}</div>;
+  return (
+    <div data-testid="screen">
+      {route.name}
+      {route.name === '/home' && <button type="button" style={{ width: 44, height: 44 }} aria-label="open the slow screen" onClick={() => void current.pushNamed('/forgetPassword')} />}
+      {route.name === '/login' && <button type="button" style={{ width: 44, height: 44 }} aria-label="close" onClick={() => current.pop()} />}
+    </div>
+  );
 }
 
 // A screen whose code arrives only when the test lets it.
@@ -35,6 +42,14 @@ const SlowScreen = lazy(
     }),
 );
 
+let releaseSecondSlow: () => void = () => undefined;
+const SecondSlowScreen = lazy(
+  () =>
+    new Promise<{ default: () => ReactNode }>((resolve) => {
+      releaseSecondSlow = () => resolve({ default: () => <div data-testid="screen">second slow</div> });
+    }),
+);
+
 const screen = { build: () => <Screen /> };
 const routes = {
   '/home': screen,
@@ -43,6 +58,7 @@ const routes = {
   '/verification': screen,
   '/success': screen,
   '/notification': { build: () => <SlowScreen /> },
+  '/forgetPassword': { build: () => <SecondSlowScreen /> },
 };
 
 let root: Root | undefined;
@@ -139,6 +155,29 @@ describe('the screen stack', () => {
       await Promise.resolve();
     });
     await vi.waitFor(() => expect(shown()).toBe('slow'));
+  });
+
+  it('a double tap opens one screen, even while its code loads, and closes one', async () => {
+    await mountStack();
+    const button = (label: string) => container?.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`) ?? undefined;
+    await userEvent.dblClick(button('open the slow screen')!);
+    expect(shown()).toBe('/home');
+    expect(nav.routeNames()).toEqual(['/home', '/forgetPassword']);
+    await act(async () => {
+      releaseSecondSlow();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(shown()).toBe('second slow'));
+
+    await run(() => void nav.pushNamed('/register'));
+    await run(() => void nav.pushNamed('/login'));
+    await userEvent.dblClick(button('close')!);
+    expect(nav.routeNames()).toEqual(['/home', '/forgetPassword', '/register']);
+    await vi.waitFor(() => expect(shown()).toBe('/register'));
+    // The screen on top takes taps again.
+    await run(() => void nav.pushNamed('/login'));
+    await userEvent.click(button('close')!);
+    expect(nav.routeNames()).toEqual(['/home', '/forgetPassword', '/register']);
   });
 });
 

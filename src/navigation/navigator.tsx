@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { debugLog, platform } from '../platform';
 import { SCREEN_STACK_BACK_PRIORITY, pressBack, type BackButtonDetail } from './back_key';
 import { historyMirror } from './history_mirror';
@@ -124,12 +124,17 @@ export function ScreenStack({
   const [stack, setStack] = useState<RouteEntry[]>(initial);
   const stackRef = useRef(initial);
   const mirroring = useRef(false);
+  const layers = useRef(new Map<string, HTMLDivElement>());
 
   const nav = useMemo<Navigator>(() => {
     const entry = (name: string, args: unknown, resolve: (v: unknown) => void, element?: ReactNode) =>
       makeEntry(config, name, args, resolve, element);
     const update = (next: RouteEntry[]) => {
       stackRef.current = next;
+      // The screen being left stays on view until the new top screen is drawn (its code may still
+      // be loading), but it takes no more taps: a second tap must not push or pop once more.
+      const topKey = next[next.length - 1]?.key;
+      for (const [key, el] of layers.current) if (key !== topKey) el.inert = true;
       // In a transition, a screen whose code is still loading keeps the current one on view
       // instead of blanking the stack.
       startTransition(() => setStack(next));
@@ -185,6 +190,12 @@ export function ScreenStack({
     };
   }, [config]);
 
+  // Once drawn, only the top screen takes taps.
+  useLayoutEffect(() => {
+    const topKey = stack[stack.length - 1]?.key;
+    for (const [key, el] of layers.current) el.inert = key !== topKey;
+  }, [stack]);
+
   useEffect(() => {
     activeNavigator = nav;
     return () => {
@@ -234,11 +245,14 @@ export function ScreenStack({
         return (
           <div
             key={entry.key}
+            ref={(el) => {
+              if (el) layers.current.set(entry.key, el);
+              else layers.current.delete(entry.key);
+            }}
             className="screen-layer"
             data-route={entry.name}
             data-top={isTop ? 'true' : undefined}
             aria-hidden={isTop ? undefined : true}
-            inert={!isTop}
             style={{ display: isTop ? undefined : 'none' }}
           >
             <RouteContext.Provider value={{ name: entry.name, args: entry.args, isTop }}>
