@@ -149,8 +149,9 @@ describe('answers', () => {
   const consentCases: { way: Way; button: string; answer: boolean }[] = [
     { way: 'button', button: 'Yes', answer: true },
     { way: 'button', button: 'No', answer: false },
-    { way: 'backdrop', button: '', answer: false },
-    { way: 'Escape', button: '', answer: false },
+    { way: 'backdrop', button: '', answer: true },
+    { way: 'back key', button: '', answer: true },
+    { way: 'Escape', button: '', answer: true },
   ];
   it.each(consentCases)('marketing consent closed by $way $button answers $answer', async ({ way, button, answer }) => {
     const result = utils.showMarketPromotionMessage();

@@ -74,10 +74,11 @@ export class Utils {
   /** True only when the member said yes; a dialog closed without an answer counts as no. */
   async showMarketPromotionMessage(): Promise<boolean> {
     const texts = l10n();
-    let accepted = false;
+    // Only "No" declines: closing the question by a tap outside or the back key leaves it accepted.
+    let accepted = true;
     await this.showAlert(undefined, texts.promotionMarketing, [
-      { text: texts.promotionYes, onPress: () => (accepted = true) },
-      { text: texts.promotionNo, destructive: true },
+      { text: texts.promotionYes },
+      { text: texts.promotionNo, destructive: true, onPress: () => (accepted = false) },
     ]);
     return accepted;
   }
