@@ -325,6 +325,17 @@ test.describe('the article page', () => {
     ]);
   });
 
+  for (const c of [
+    { lang: 'en', text: 'Save 20% on every gas hob until 30 September. See the models on our hob page Find a shop at www.daltrix.hk/shops' },
+    { lang: 'zh', text: '即日起至9月30日，所有煮食爐八折。 型號請瀏覽煮食爐網頁 門市地址：www.daltrix.hk/shops' },
+  ]) {
+    test(`${c.lang}: a card reads an HTML article's words, not its markup`, async ({ page, backend: _ }) => {
+      await open(page, c.lang);
+      await articles(page).locator('.common-switch').getByRole('button').nth(1).click();
+      await expect(promotionList(page).locator('[data-id="104"] .article-card__content')).toHaveJSProperty('textContent', c.text);
+    });
+  }
+
   test('a bare "www." address opens as https; in HTML too; a refused scheme opens nothing', async ({ page, backend }) => {
     await serveNews(
       backend,
@@ -367,6 +378,8 @@ test.describe('the article page', () => {
       }),
     );
     await open(page);
+    // The card shows the words only, not the markup nor the script's text.
+    await expect(cards(newsList(page)).first().locator('.article-card__content')).toHaveText('Tap here link Go');
     await cards(newsList(page)).first().click();
     const body = detail(page).locator('.article-detail__html');
     const tapHere = body.locator('p', { hasText: 'Tap here' });

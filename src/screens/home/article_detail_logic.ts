@@ -61,3 +61,16 @@ export function pdfFileNameOf(title: string): string {
 export function isHtmlContent(content: string): boolean {
   return /<\/?[a-zA-Z][a-zA-Z0-9-]*(\s[^<>]*)?\/?>/.test(content);
 }
+
+/**
+ * What a card shows of an article's content: its words, as the article page would show them.
+ * Markup content is read by the browser's parser into an inert document, so nothing in it runs or
+ * loads; a break or the end of a block reads as a space.
+ */
+export function cardTextOf(content: string): string {
+  if (!isHtmlContent(content)) return content;
+  const spaced = content.replace(/<(br|\/(p|li|div|h[1-6]|tr|td|blockquote))\b[^>]*>/gi, '$& ');
+  const doc = new DOMParser().parseFromString(spaced, 'text/html');
+  for (const el of doc.querySelectorAll('script, style, template, noscript, iframe, object')) el.replaceWith(' ');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

@@ -16,6 +16,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
 import { CommonSwitchButton } from '../../widgets/common/common_switch_button';
+import { cardTextOf } from './article_detail_logic';
 import { ArticleLists, articlesOf, bannerAddressesOf, detailPropsOf, type ArticleListsState, type ListKind } from './articles_logic';
 import './articles.css';
 import { IonicElement } from '../../widgets/common/ionic_element';
@@ -105,7 +106,7 @@ function ArticleCard({ article, onTap }: { article: Article; onTap: () => void }
     <button type="button" className="article-card" data-testid="article-card" data-id={article.id} onClick={onTap}>
       <Picture className="article-card__picture" src={article.imageUrl} />
       <div className="article-card__title">{article.title}</div>
-      <div className="article-card__content">{article.content}</div>
+      <div className="article-card__content">{cardTextOf(article.content)}</div>
     </button>
   );
 }
