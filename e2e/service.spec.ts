@@ -423,7 +423,9 @@ test.describe('booking calendar', () => {
       await slot(page, '0').locator('button').click();
       const question = lang === 'en' ? 'Confirm select this time slot?' : '確定選擇此\u2f47期時段？';
       await expect(confirmDialog(page).locator('.alert-title')).toHaveText(question);
-      await expect(confirmDialog(page).locator('button')).toHaveText(lang === 'en' ? [/confirm/i, /cancel/i] : ['確認', '取消']);
+      await expect(confirmDialog(page).locator('button')).toHaveText(lang === 'en' ? ['Confirm', 'Cancel'] : ['確認', '取消']);
+      // Drawn as written, not in capitals.
+      for (const button of await confirmDialog(page).locator('button').all()) await expect(button).toHaveCSS('text-transform', 'none');
       await expect(slot(page, '0').locator('button')).toHaveAttribute('data-marked', 'true');
       await expect(slot(page, '0').locator('.service-slot__pill')).toHaveCSS('background-color', 'rgb(77, 172, 166)');
       // A tap outside closes the question and keeps the mark.
