@@ -608,6 +608,18 @@ test.describe('member benefits', () => {
       const origin = new URL(page.url()).origin;
       await expect(frame).toHaveAttribute('src', `${origin}/shop`);
       await expect(page.frameLocator('[data-testid="member-benefits-frame"]').locator('#shop-title')).toHaveText('Daltrix Shop');
+      // On the app's own origin the page runs in an origin of its own: it cannot reach the app.
+      await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+      const shop = page.frames().find((f) => f.url().endsWith('/shop'));
+      expect(
+        await shop?.evaluate(() => {
+          try {
+            return parent.localStorage.getItem('is_login');
+          } catch {
+            return 'blocked';
+          }
+        }),
+      ).toBe('blocked');
       // The frame fills the page below the app bar.
       const box = await frame.boundingBox();
       expect(box?.width).toBe(390);

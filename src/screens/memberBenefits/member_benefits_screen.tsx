@@ -18,15 +18,20 @@ export default function MemberBenefitsScreen() {
   const back = (
     <PageBackArrow />
   );
+  const src = shopUrl();
+  // Scripts and the same origin together would let a page of the app's own origin reach into the
+  // app (its store, its page); such a page runs in an origin of its own instead. The company's
+  // shop on its own host keeps its origin, for its sign-in and basket.
+  const ownOrigin = new URL(src).origin === window.location.origin;
   return (
     <IonPage className="member-benefits-screen">
       <CommonAppBar title={tr(l10n, 'Member Benefit', '會員優惠')} leading={back} />
       <IonContent scrollY={false}>
         <iframe
           title={tr(l10n, 'Member Benefit', '會員優惠')}
-          src={shopUrl()}
+          src={src}
           data-testid="member-benefits-frame"
-          sandbox="allow-scripts allow-same-origin allow-forms"
+          sandbox={ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms'}
           style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
         />
       </IonContent>
