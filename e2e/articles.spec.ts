@@ -433,6 +433,8 @@ test.describe('the PDF download', () => {
       await cards(newsList(page)).first().click();
       await detail(page).getByRole('button', { name: c.button }).click();
       await expect(page.getByText(c.start)).toBeVisible();
+      // The notice comes first; the download starts once the downloader's code has loaded.
+      await expect.poll(async () => (await appEvents(page, 'daltrix:download')).length).toBe(1);
       const [download] = await appEvents(page, 'daltrix:download');
       expect(download?.detail).toEqual({
         url: `${new URL(page.url()).origin}/pdf/Gas%20Safety%20Guide.pdf`,
