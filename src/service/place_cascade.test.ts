@@ -4,6 +4,7 @@ import {
   chooseDistrict,
   chooseEstate,
   chooseRegion,
+  districtListOf,
   initialChoice,
   isOtherEstate,
   placeIds,
@@ -141,5 +142,15 @@ describe('place list readers', () => {
     ['one bad item among good ones', [{ id: '1', region: 'Island' }, 7]],
   ])('fail as a whole on %s', (_, sdata) => {
     expect(() => readRegionItems(sdata)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['an accepted list', { status: 1, sdata: [{ id: '11', district: 'Central', region_id: '1' }] }, [{ id: '11', district: 'Central', regionId: '1' }]],
+    ['a refusal', { status: 0, sdata: [{ id: '11', district: 'Central', region_id: '1' }] }, []],
+    ['"status" as text', { status: '1', sdata: [{ id: '11', district: 'Central', region_id: '1' }] }, []],
+    ['an unreadable list', { status: 1, sdata: [{ id: 11, district: 'Central' }] }, []],
+    ['no "sdata"', { status: 1 }, []],
+  ])('a district reply with %s gives its list, or none', (_, reply, expected) => {
+    expect(districtListOf(reply)).toEqual(expected);
   });
 });

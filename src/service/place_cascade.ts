@@ -1,7 +1,10 @@
 // The region, district and estate choices of the service forms. Every district has an estate
 // named "Other"/"其他", so a name is looked up within the chosen parent: the last item of that
 // name over the whole reply would be another district's estate.
+import type { JsonObject } from '../api/api_manager';
+import { isSuccess, sdataOf } from '../api/reply';
 import { asJsonMap, readList, readRequiredString } from '../model/json_read';
+import { debugLog } from '../platform/debug_log';
 
 export interface RegionItem {
   readonly id: string;
@@ -49,6 +52,17 @@ export const readDistrictItems = (sdata: unknown): DistrictItem[] =>
     const m = asJsonMap(e, 'district');
     return { id: readRequiredString(m, 'id'), district: readRequiredString(m, 'district'), regionId: readRequiredString(m, 'region_id') };
   });
+
+/** The district list of a reply; a refused or unreadable one is a list nobody can choose from. */
+export function districtListOf(reply: JsonObject): DistrictItem[] {
+  if (!isSuccess(reply)) return [];
+  try {
+    return readDistrictItems(sdataOf(reply));
+  } catch (e) {
+    debugLog('district list unreadable:', e);
+    return [];
+  }
+}
 
 export const readEstateItems = (sdata: unknown): EstateItem[] =>
   readList(sdata, (e) => {

@@ -5,7 +5,7 @@ import {
   estateIdOf,
   estateNamesWithin,
   isOtherEstate,
-  readDistrictItems,
+  districtListOf,
   readEstateItems,
   type PlaceLists,
 } from '../../service/place_cascade';
@@ -30,14 +30,7 @@ export function readAddressLists(districtReply: JsonObject, estateReply: JsonObj
   } catch {
     return undefined;
   }
-  let districts: PlaceLists['districts'] = [];
-  if (isSuccess(districtReply)) {
-    try {
-      districts = readDistrictItems(sdataOf(districtReply));
-    } catch {
-      districts = [];
-    }
-  }
+  const districts = districtListOf(districtReply);
   return { regions: [], districts, estates };
 }
 

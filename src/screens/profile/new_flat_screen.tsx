@@ -10,7 +10,7 @@ import { InputType } from '../../helper/input_type';
 import type { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
-import { readDistrictItems, readEstateItems, type DistrictItem, type EstateItem } from '../../service/place_cascade';
+import { districtListOf, readEstateItems, type DistrictItem, type EstateItem } from '../../service/place_cascade';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -57,15 +57,7 @@ async function loadNewFlat(): Promise<NewFlatData | undefined> {
   const languageCode = await UserInfo.getUserLocale();
   const userLocale = languageIndex(languageCode);
 
-  const districtReply = await getDistrict({ userLocale });
-  let districts: DistrictItem[] = [];
-  if (isSuccess(districtReply)) {
-    try {
-      districts = readDistrictItems(sdataOf(districtReply));
-    } catch (e) {
-      debugLog('district list unreadable:', e);
-    }
-  }
+  const districts = districtListOf(await getDistrict({ userLocale }));
   const estateReply = await getEstate({ userLocale });
 
   let user: User | undefined;

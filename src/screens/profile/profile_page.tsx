@@ -21,7 +21,7 @@ import { Hub } from '../../navigation/hub';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { getUserNumber } from '../../service/account_label';
-import { readDistrictItems, readEstateItems, type DistrictItem, type EstateItem } from '../../service/place_cascade';
+import { districtListOf, readEstateItems, type DistrictItem, type EstateItem } from '../../service/place_cascade';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -85,16 +85,7 @@ async function loadProfile(): Promise<ProfileData | undefined> {
   if (!isSuccess(membership)) return undefined;
   const user = readProfileMember(sdataOf(membership));
 
-  const districtReply = await getDistrict({ userLocale });
-  let districts: DistrictItem[] = [];
-  if (isSuccess(districtReply)) {
-    try {
-      districts = readDistrictItems(sdataOf(districtReply));
-    } catch (e) {
-      // A district list that cannot be read is one the member cannot choose from.
-      debugLog('district list unreadable:', e);
-    }
-  }
+  const districts = districtListOf(await getDistrict({ userLocale }));
 
   const estateReply = await getEstate({ userLocale });
   if (!isSuccess(estateReply)) return undefined;
