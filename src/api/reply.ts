@@ -9,3 +9,33 @@ export function isSuccess(reply: JsonObject): boolean {
 export function sdataOf(reply: JsonObject): JsonValue | undefined {
   return Object.hasOwn(reply, 'sdata') ? reply['sdata'] : undefined;
 }
+
+/** The server's "err_message" when it is a text that says something (not blank). */
+export function errMessageOf(reply: JsonObject): string | undefined {
+  const m = reply['err_message'];
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+}
+
+/** What a refusal without a usable "err_message" shows, so no dialog is ever empty. */
+export const REFUSAL_FALLBACK = {
+  en: 'Something went wrong, please try again.',
+  zh: '發生錯誤，請重試。',
+} as const;
+
+/** The refusal's own text, else the shared fallback in the given language ("zh" or anything else). */
+export function refusalText(reply: JsonObject, languageCode: string): string {
+  return errMessageOf(reply) ?? (languageCode === 'zh' ? REFUSAL_FALLBACK.zh : REFUSAL_FALLBACK.en);
+}
+
+/**
+ * A reply read by the reader of its request: the payload it carries on success, or a refusal
+ * with the server's message (undefined when it gave none worth showing). A success whose payload
+ * fails the reader counts as a refusal without a message.
+ */
+export type ReplyResult<T> = { ok: true; data: T } | { ok: false; message: string | undefined };
+
+export function readReply<T>(reply: JsonObject, read: (sdata: JsonValue | undefined) => T | undefined): ReplyResult<T> {
+  if (!isSuccess(reply)) return { ok: false, message: errMessageOf(reply) };
+  const data = read(sdataOf(reply));
+  return data === undefined ? { ok: false, message: undefined } : { ok: true, data };
+}
