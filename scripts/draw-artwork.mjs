@@ -1,15 +1,19 @@
 // Draws the app's stand-in pictures as vectors and renders them at 3x to the files under
-// public/assets/ (and the favicon), with the Chromium already on the machine.
+// public/assets/ (and the favicon), then makes the phone shells' launcher icons and splash
+// pictures, every size, from the app's logo (resources/logo.png), with the Chromium already on
+// the machine.
 //
 //   node scripts/draw-artwork.mjs
 //
 // The company's own artwork replaces these files one for one (same names, same proportions); a
-// picture that has been replaced is left alone when its name is listed in public/assets/ARTWORK.
+// picture that has been replaced is left alone when its name is listed in public/assets/ARTWORK
+// (the logo as resources/logo.png). The shells' pictures are always made again from the logo.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { colourResource, nativeColours, nativeMarkup, nativePictures } from './native-artwork.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TEAL = '#4DACA6';
@@ -160,6 +164,10 @@ const pictures = [
   },
 ];
 
+// The app's logo for the phone shells: the splash picture's flame alone, filling its square.
+const LOGO = 'resources/logo.png';
+const logo = svg(1024, 1024, flame(512, 512 + 5.5 * 25.5, 25.5));
+
 const favicon = badge(
   48,
   TEAL,
@@ -211,12 +219,14 @@ const replaced = (() => {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
-  async function render(markup, w, h, scale) {
+  /** A PNG of the markup; an opaque one has no alpha channel (the App Store refuses an icon with one). */
+  async function render(markup, w, h, scale, opaque = false) {
     const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`);
-    // Runs in the page, where the fonts are loading.
+    // Runs in the page, where the fonts and images are loading.
     await page.evaluate(() => globalThis.document.fonts.ready);
-    const data = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+    await page.evaluate(() => Promise.all([...globalThis.document.images].map((i) => i.decode())));
+    const data = await page.screenshot({ omitBackground: !opaque, clip: { x: 0, y: 0, width: w, height: h } });
     await page.close();
     return data;
   }
@@ -236,6 +246,22 @@ try {
   for (const size of sizes) pngs.push({ size, data: await render(favicon.replace(/width="48" height="48"/, `width="${size}" height="${size}"`), size, size, 1) });
   writeFileSync(join(root, 'public/favicon.ico'), ico(pngs));
   console.log('drawn  favicon.svg, favicon.ico');
+
+  if (replaced.has(LOGO)) {
+    console.log(`kept   ${LOGO} (the company's artwork)`);
+  } else {
+    mkdirSync(join(root, dirname(LOGO)), { recursive: true });
+    writeFileSync(join(root, LOGO), await render(logo, 1024, 1024, 1));
+    console.log(`drawn  ${LOGO} (1024x1024)`);
+  }
+  const logoUrl = `data:image/png;base64,${readFileSync(join(root, LOGO)).toString('base64')}`;
+  for (const p of nativePictures) {
+    const out = join(root, p.file);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, await render(nativeMarkup(p, logoUrl), p.w, p.h, 1, p.ground === 'full'));
+    console.log(`made   ${p.file} (${p.w}x${p.h})`);
+  }
+  for (const [file, name] of Object.entries(nativeColours)) writeFileSync(join(root, file), colourResource(name));
 } finally {
   await browser.close();
 }

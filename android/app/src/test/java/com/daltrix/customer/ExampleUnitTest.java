@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.daltrix.customer;
 
 import static org.junit.Assert.*;
 
