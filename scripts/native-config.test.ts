@@ -1,10 +1,109 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
 import pkg from '../package.json' with { type: 'json' };
+import { BRAND, nativeColours, nativePictures } from './native-artwork.mjs';
 
 // No Android SDK or Xcode runs here: these read back what the phone builds are made from.
-const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
+const root = new URL('..', import.meta.url).pathname;
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
+
+/** The files of a gzipped tar archive (the Capacitor CLI's platform templates). */
+function untar(archive: Buffer): Map<string, Buffer> {
+  const tar = gunzipSync(archive);
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= tar.length; ) {
+    const field = (from: number, length: number) => tar.toString('utf8', at + from, at + from + length).replace(/\0.*$/s, '');
+    const name = field(0, 100);
+    if (!name) break;
+    const size = parseInt(field(124, 12).trim() || '0', 8);
+    const type = field(156, 1);
+    if (type === '0' || type === '') files.set(`${field(345, 155)}${field(345, 155) ? '/' : ''}${name}`, tar.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+/** Every file under a folder of the repository, as paths from the repository's root. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(join(root, folder), { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name).slice(root.length));
+}
+
+/** Width, height and colour type of a PNG. */
+function pngHeader(data: Buffer): { w: number; h: number; colourType: number } {
+  expect(data.subarray(1, 4).toString()).toBe('PNG');
+  return { w: data.readUInt32BE(16), h: data.readUInt32BE(20), colourType: data[25] ?? -1 };
+}
+
+type OpenStep = string | OpenStep[] | { [key: string]: OpenStep };
+
+/** Reads an Xcode project file (an old-style property list); throws on a syntax error. */
+function parseOpenStep(text: string): OpenStep {
+  let at = 0;
+  const skip = () => {
+    for (;;) {
+      const rest = text.slice(at);
+      const gap = /^(\s+|\/\*[\s\S]*?\*\/|\/\/[^\n]*)/.exec(rest);
+      if (!gap) return;
+      at += gap[0].length;
+    }
+  };
+  const expectChar = (c: string) => {
+    skip();
+    if (text[at] !== c) throw new Error(`expected ${c} at ${at}: ${text.slice(at, at + 40)}`);
+    at++;
+  };
+  const value = (): OpenStep => {
+    skip();
+    if (text[at] === '{') {
+      at++;
+      const dict: Record<string, OpenStep> = {};
+      for (skip(); text[at] !== '}'; skip()) {
+        const key = value();
+        if (typeof key !== 'string') throw new Error(`bad key at ${at}`);
+        expectChar('=');
+        dict[key] = value();
+        expectChar(';');
+      }
+      at++;
+      return dict;
+    }
+    if (text[at] === '(') {
+      at++;
+      const list: OpenStep[] = [];
+      for (skip(); text[at] !== ')'; skip()) {
+        list.push(value());
+        skip();
+        if (text[at] === ',') at++;
+        else if (text[at] !== ')') throw new Error(`expected , at ${at}`);
+      }
+      at++;
+      return list;
+    }
+    if (text[at] === '"') {
+      const quoted = /^"((?:[^"\\]|\\.)*)"/.exec(text.slice(at));
+      if (!quoted) throw new Error(`unclosed string at ${at}`);
+      at += quoted[0].length;
+      return (quoted[1] ?? '').replace(/\\(.)/g, (_m, c: string) => ({ n: '\n', t: '\t' })[c] ?? c);
+    }
+    const word = /^[\w$./:-]+/.exec(text.slice(at));
+    if (!word) throw new Error(`unexpected ${text.slice(at, at + 20)} at ${at}`);
+    at += word[0].length;
+    return word[0];
+  };
+  const top = value();
+  skip();
+  if (at !== text.length) throw new Error(`text after the end at ${at}`);
+  return top;
+}
 
 /** The attributes of the first element of that name in an XML text. */
 function attributes(xml: string, element: string): Record<string, string> {
@@ -50,20 +149,222 @@ describe('the Android shell', () => {
   it('keeps the Firebase project file out of the repository', () => {
     expect(read('android/app/.gitignore')).toMatch(/^google-services\.json$/m);
   });
+
+  it('moves none of the app data to another phone or into a backup', () => {
+    const app = attributes(manifest, 'application');
+    const rules = (attribute: string) => read(`android/app/src/main/res/xml/${(app[attribute] ?? '').replace('@xml/', '')}.xml`);
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const excluded = (xml: string) => [...xml.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]).sort();
+    const extraction = rules('android:dataExtractionRules');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+      expect(excluded(body), section).toEqual([...domains].sort());
+      expect(body, section).not.toContain('<include');
+    }
+    const backup = rules('android:fullBackupContent');
+    expect(backup).toContain('<full-backup-content>');
+    expect(excluded(backup)).toEqual([...domains].sort());
+    expect(backup).not.toContain('<include');
+  });
+
+  it('may save the PDF into Documents on Android 10 and older', () => {
+    const permissions = Object.fromEntries(
+      [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => {
+        const a = attributes(m[0], 'uses-permission');
+        return [a['android:name'], a['android:maxSdkVersion']];
+      }),
+    );
+    expect(permissions).toMatchObject({
+      'android.permission.WRITE_EXTERNAL_STORAGE': '29',
+      'android.permission.READ_EXTERNAL_STORAGE': '32',
+    });
+  });
+
+  it('stops a release build without the Firebase project file, and only a release build', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("def servicesJSON = file('google-services.json')");
+    const [, task, body] = /def (\w+) = tasks\.register\('\w+'\) \{([\s\S]*?)\n\}/.exec(gradle) ?? [];
+    expect(body).toMatch(/doLast \{\s*if \(!servicesJSON\.isFile\(\) \|\| servicesJSON\.text\.trim\(\)\.isEmpty\(\)\) \{\s*throw new GradleException\(/);
+    expect(body).toContain('android/app/google-services.json is missing');
+    // Hooked to the release variant's first step only: debug builds go on without push.
+    const hooks = [...gradle.matchAll(/tasks\.matching \{ it\.name == '(\w+)' \}\.configureEach \{ dependsOn (\w+) \}/g)];
+    expect(hooks.map((m) => [m[1], m[2]])).toEqual([['preReleaseBuild', task]]);
+  });
+
+  it('builds every Kotlin plugin with the one Kotlin version', () => {
+    expect(read('android/variables.gradle')).toMatch(/^\s*kotlin_version = '\d+\.\d+\.\d+'$/m);
+    const kotlinPlugins = Object.keys(pkg.dependencies)
+      .map((d) => `node_modules/${d}/android/build.gradle`)
+      .filter((f) => existsSync(join(root, f)) && read(f).includes('kotlin_version'));
+    expect(kotlinPlugins.length).toBeGreaterThan(0);
+    for (const f of kotlinPlugins) expect(read(f), f).toMatch(/project\.hasProperty\(['"]kotlin_version['"]\) \? rootProject\.ext\.kotlin_version/);
+  });
+
+  it("tests on the phone under the app's own id", () => {
+    const id = config.appId ?? '';
+    const folder = `android/app/src/androidTest/java/${id.replaceAll('.', '/')}`;
+    const tests = readdirSync(join(root, folder)).map((f) => read(`${folder}/${f}`));
+    expect(tests.length).toBeGreaterThan(0);
+    for (const test of tests) {
+      expect(test).toContain(`package ${id};`);
+      expect(test).toMatch(new RegExp(`assertEquals\\("${id.replaceAll('.', '\\.')}", appContext\\.getPackageName\\(\\)\\)`));
+    }
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${id}"`);
+  });
 });
 
 describe('the iOS shell', () => {
   const plist = read('ios/App/App/Info.plist');
 
-  it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])('%s: both portraits only', (key) => {
-    expect(plistArray(plist, key).sort()).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+  const project = parseOpenStep(read('ios/App/App.xcodeproj/project.pbxproj')) as { objects: Record<string, Record<string, OpenStep>> };
+  const objects = project.objects;
+  const [, app] = Object.entries(objects).find(([, o]) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App') ?? [];
+  const phase = (isa: string) => ((app?.['buildPhases'] ?? []) as string[]).map((id) => objects[id]).find((o) => o?.['isa'] === isa);
+  const appConfigs = ((objects[app?.['buildConfigurationList'] as string]?.['buildConfigurations'] ?? []) as string[]).map(
+    (id) => objects[id]?.['buildSettings'] as Record<string, OpenStep>,
+  );
+
+  it('is an iPhone app in both portraits only', () => {
+    // iPad would have to allow every orientation for multitasking; the app runs there as on an iPhone.
+    expect(appConfigs).toHaveLength(2);
+    for (const settings of appConfigs) expect(settings['TARGETED_DEVICE_FAMILY']).toBe('1');
+    expect(plistArray(plist, 'UISupportedInterfaceOrientations').sort()).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+    expect(plist).not.toContain('~ipad');
+  });
+
+  it('bundles a privacy manifest with the reasons of the plugins it uses, and no tracking', () => {
+    const [ref] = Object.entries(objects).find(([, o]) => o['isa'] === 'PBXFileReference' && o['path'] === 'PrivacyInfo.xcprivacy') ?? [];
+    expect(ref).toBeDefined();
+    const group = Object.values(objects).find((o) => o['isa'] === 'PBXGroup' && o['path'] === 'App');
+    expect(group?.['children']).toContain(ref);
+    const bundled = ((phase('PBXResourcesBuildPhase')?.['files'] ?? []) as string[]).map((id) => objects[id]?.['fileRef']);
+    expect(bundled).toContain(ref);
+
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(privacy).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    const reasons = Object.fromEntries(
+      [...privacy.matchAll(/<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g)].map(
+        (m) => [m[1], [...(m[2] ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1])],
+      ),
+    );
+    // Preferences keeps its values in UserDefaults; Filesystem reads file dates.
+    expect(reasons).toEqual({ NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'], NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] });
   });
 
   it('can receive push messages', () => {
     expect(plistArray(plist, 'UIBackgroundModes')).toContain('remote-notification');
     expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>/);
     expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
-    expect(read('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications');
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toContain('capacitorDidRegisterForRemoteNotifications');
+    expect(delegate).toMatch(
+      /didReceiveRemoteNotification userInfo: \[AnyHashable: Any\],\s*fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\) \{\s*NotificationCenter\.default\.post\(name: Notification\.Name\.init\("didReceiveRemoteNotification"\),\s*object: completionHandler,\s*userInfo: userInfo\)/,
+    );
+  });
+
+  describe('the Firebase configuration step', () => {
+    const step = ((app?.['buildPhases'] ?? []) as string[]).map((id) => objects[id]).find((o) => o?.['name'] === 'Firebase configuration');
+
+    it('runs after the resources are in the app', () => {
+      expect(step?.['isa']).toBe('PBXShellScriptBuildPhase');
+      const phases = ((app?.['buildPhases'] ?? []) as string[]).map((id) => objects[id]);
+      expect(phases.indexOf(step)).toBeGreaterThan(phases.indexOf(phase('PBXResourcesBuildPhase')));
+    });
+
+    /** Runs the step as Xcode would, with or without the plist in the project folder. */
+    function build(configuration: string, withPlist: boolean) {
+      const dir = mkdtempSync(join(tmpdir(), 'xcode-'));
+      try {
+        execFileSync('mkdir', ['-p', join(dir, 'App'), join(dir, 'out/App.app')]);
+        if (withPlist) writeFileSync(join(dir, 'App/GoogleService-Info.plist'), '<plist/>');
+        const env = { PATH: process.env['PATH'] ?? '', SRCROOT: dir, TARGET_BUILD_DIR: join(dir, 'out'), UNLOCALIZED_RESOURCES_FOLDER_PATH: 'App.app', CONFIGURATION: configuration };
+        let status = 0;
+        let output: string;
+        try {
+          output = execFileSync('/bin/sh', ['-c', step?.['shellScript'] as string], { env, encoding: 'utf8' });
+        } catch (e) {
+          const failed = e as { status: number; stdout: string };
+          status = failed.status;
+          output = failed.stdout;
+        }
+        return { status, output, copied: existsSync(join(dir, 'out/App.app/GoogleService-Info.plist')) };
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+
+    it.each([
+      ['Release', true, { status: 0, copied: true }],
+      ['Debug', true, { status: 0, copied: true }],
+      ['Debug', false, { status: 0, copied: false }],
+      ['Release', false, { status: 1, copied: false }],
+    ])('%s build, plist there: %s', (configuration, withPlist, expected) => {
+      const result = build(configuration, withPlist);
+      expect(result).toMatchObject(expected);
+      if (expected.status) expect(result.output).toMatch(/^error: ios\/App\/App\/GoogleService-Info\.plist is missing/m);
+    });
+  });
+});
+
+describe('the launcher icons and splash pictures', () => {
+  const res = 'android/app/src/main/res';
+  const pictures = [...filesUnder(res), ...filesUnder('ios/App/App/Assets.xcassets')].filter((f) => f.endsWith('.png'));
+
+  it("are none of Capacitor's template pictures", () => {
+    const templates = new Set(
+      ['android-template', 'ios-spm-template', 'ios-pods-template'].flatMap((t) =>
+        [...untar(readFileSync(join(root, `node_modules/@capacitor/cli/assets/${t}.tar.gz`))).entries()]
+          .filter(([name]) => name.endsWith('.png'))
+          .map(([, data]) => sha256(data)),
+      ),
+    );
+    expect(templates.size).toBeGreaterThan(10);
+    expect(pictures.length).toBeGreaterThanOrEqual(nativePictures.length);
+    for (const f of pictures) expect(templates.has(sha256(readFileSync(join(root, f)))), f).toBe(false);
+  });
+
+  it('come in every size, the store icon and the splash pictures without transparency', () => {
+    for (const p of nativePictures) {
+      const header = pngHeader(readFileSync(join(root, p.file)));
+      expect({ file: p.file, w: header.w, h: header.h }).toEqual({ file: p.file, w: p.w, h: p.h });
+      // 2: RGB; 6: RGB with alpha (the layers and the shaped legacy icons).
+      expect(header.colourType, p.file).toBe(p.ground === 'full' ? 2 : 6);
+    }
+    expect(pngHeader(readFileSync(join(root, 'resources/logo.png')))).toEqual({ w: 1024, h: 1024, colourType: 6 });
+  });
+
+  it('make the adaptive icon with its themed layer, and the round one', () => {
+    const manifest = attributes(read('android/app/src/main/AndroidManifest.xml'), 'application');
+    expect(manifest).toMatchObject({ 'android:icon': '@mipmap/ic_launcher', 'android:roundIcon': '@mipmap/ic_launcher_round' });
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = read(`${res}/mipmap-anydpi-v26/${icon}.xml`);
+      expect(attributes(xml, 'background')['android:drawable'], icon).toBe('@color/ic_launcher_background');
+      expect(attributes(xml, 'foreground')['android:drawable'], icon).toBe('@mipmap/ic_launcher_foreground');
+      expect(attributes(xml, 'monochrome')['android:drawable'], icon).toBe('@mipmap/ic_launcher_monochrome');
+    }
+  });
+
+  it('show the logo on the brand colour in the Android 12 system splash', () => {
+    const styles = read(`${res}/values/styles.xml`);
+    const launch = /<style name="AppTheme\.NoActionBarLaunch" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    const items = Object.fromEntries([...launch.matchAll(/<item name="([\w:]+)">([^<]*)<\/item>/g)].map((m) => [m[1], m[2]]));
+    expect(items).toMatchObject({
+      windowSplashScreenBackground: '@color/splash_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splash_icon',
+      postSplashScreenTheme: '@style/AppTheme.NoActionBar',
+    });
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain('android:theme="@style/AppTheme.NoActionBarLaunch"');
+    for (const [file, name] of Object.entries(nativeColours)) expect(read(file)).toContain(`<color name="${name}">${BRAND}</color>`);
+  });
+
+  it('are the files the iOS asset catalogue names', () => {
+    for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+      const folder = `ios/App/App/Assets.xcassets/${set}`;
+      const named = (JSON.parse(read(`${folder}/Contents.json`)) as { images: { filename?: string }[] }).images.map((i) => i.filename);
+      expect(named.length, set).toBeGreaterThan(0);
+      for (const name of named) expect(nativePictures.map((p) => p.file), set).toContain(`${folder}/${name}`);
+    }
   });
 });
 

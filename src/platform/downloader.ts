@@ -97,7 +97,22 @@ export function createWebDownloader(fetchImpl: typeof fetch = (...a) => fetch(..
   };
 }
 
-export function createCapacitorDownloader(plugin: FilesystemPlugin): Downloader {
+// Android 10 (API 29) and older let an app save into Documents only with the storage permission.
+const LAST_SDK_ASKING_FOR_STORAGE = 29;
+
+/** Whether the file may be saved; asks for the permission where the phone needs it. */
+async function maySave(plugin: FilesystemPlugin, androidSdk: (() => Promise<number | undefined>) | undefined): Promise<boolean> {
+  const sdk = await androidSdk?.().catch(() => undefined);
+  if (sdk === undefined || sdk > LAST_SDK_ASKING_FOR_STORAGE) return true;
+  if ((await plugin.checkPermissions()).publicStorage === 'granted') return true;
+  return (await plugin.requestPermissions()).publicStorage === 'granted';
+}
+
+/**
+ * Saves into the app's documents folder. `androidSdk` gives the Android API level (absent on iOS):
+ * on the older Androids the storage permission is asked for first, and a refusal fails the task.
+ */
+export function createCapacitorDownloader(plugin: FilesystemPlugin, androidSdk?: () => Promise<number | undefined>): Downloader {
   return {
     initialize: () => Promise.resolve(),
     async documentsDir() {
@@ -105,6 +120,11 @@ export function createCapacitorDownloader(plugin: FilesystemPlugin): Downloader 
     },
     async download(url, fileName, onProgress) {
       const task: DownloadTask = { taskId: String(nextTask++), fileName, state: 'enqueued' };
+      if (!(await maySave(plugin, androidSdk).catch(() => false))) {
+        const refused: DownloadTask = { ...task, state: 'failed' };
+        report(onProgress, refused, 0);
+        return refused;
+      }
       const sub = await plugin.addListener('progress', (p) => {
         if (p.url !== url || p.contentLength <= 0) return;
         report(onProgress, { ...task, state: 'running' }, Math.min(99, Math.floor((p.bytes / p.contentLength) * 100)));

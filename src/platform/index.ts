@@ -3,7 +3,6 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { createCapacitorBackKey, createWebBackKey, type BackKey } from './back_key';
 import { createCapacitorDeviceLocale, createWebDeviceLocale, type DeviceLocale } from './device_locale';
 import type { Downloader } from './downloader';
@@ -78,9 +77,9 @@ function createPlatform(): Platform {
       }),
       downloader: loadOnFirstUse(async () => {
         const [{ createCapacitorDownloader }, { Filesystem }] = await Promise.all([import('./downloader'), import('@capacitor/filesystem')]);
-        return createCapacitorDownloader(Filesystem);
+        return createCapacitorDownloader(Filesystem, android ? async () => (await Device.getInfo()).androidSDKVersion : undefined);
       }),
-      orientation: createCapacitorOrientation(ScreenOrientation),
+      orientation: createCapacitorOrientation(),
       deviceLocale: createCapacitorDeviceLocale(Device),
       backKey: createCapacitorBackKey(App),
     };
