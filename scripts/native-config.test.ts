@@ -379,6 +379,12 @@ describe('the Capacitor configuration', () => {
     expect(config.android).not.toHaveProperty('webContentsDebuggingEnabled');
   });
 
+  it('asks for the Xcode that Capacitor 8 and store uploads need', () => {
+    const xcodes = [...read('README.md').matchAll(/Xcode (\d+)/g)].map((m) => Number(m[1]));
+    expect(xcodes.length).toBeGreaterThan(0);
+    for (const version of xcodes) expect(version).toBeGreaterThanOrEqual(26);
+  });
+
   it('keeps the native platform packages at the core version', () => {
     const core = pkg.dependencies['@capacitor/core'];
     expect(pkg.dependencies['@capacitor/android']).toBe(core);
