@@ -1,5 +1,6 @@
 // Build-time settings (VITE_* variables). In development and tests the back end is the fake one
 // on the same origin.
+import { encodePathSegment } from '../helper/path_segment';
 
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -21,20 +22,18 @@ function serviceRoot(): string {
   return new URL('../', serviceBaseUrl()).href;
 }
 
-/**
- * A server-supplied name used as one path segment. "." and ".." would climb out of the folder
- * even when percent-encoded, so they name nothing.
- */
-function segment(name: string): string {
-  return name === '.' || name === '..' ? '' : encodeURIComponent(name);
+/** The folder's address and the name as one segment; undefined for a name with no URL form. */
+function inFolder(folder: string, name: string): string | undefined {
+  const segment = encodePathSegment(name);
+  return segment === undefined ? undefined : `${folder}${segment}`;
 }
 
-export function imageUrl(name: string): string {
-  return `${serviceRoot()}image_upload/${segment(name)}`;
+export function imageUrl(name: string): string | undefined {
+  return inFolder(`${serviceRoot()}image_upload/`, name);
 }
 
-export function pdfUrl(name: string): string {
-  return `${serviceRoot()}pdf/${segment(name)}`;
+export function pdfUrl(name: string): string | undefined {
+  return inFolder(`${serviceRoot()}pdf/`, name);
 }
 
 /** The company's web host (its shop page lives at "/shop"); a bare host name is reached over https. */
@@ -53,6 +52,6 @@ export function chatHost(): string {
   return env('VITE_CHAT_HOST') ?? 'wa.me';
 }
 
-export function chatUrl(mobile: string): string {
-  return `https://${chatHost()}/${segment(mobile)}`;
+export function chatUrl(mobile: string): string | undefined {
+  return inFolder(`https://${chatHost()}/`, mobile);
 }

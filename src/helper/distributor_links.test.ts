@@ -23,6 +23,7 @@ describe('chat pill', () => {
     ['00', `https://${chatHost()}/00`],
     [' 0', `https://${chatHost()}/%200`],
     ['0', undefined],
+    ['8529111\ud8000001', undefined],
   ])('mobile %j links to %j', (mobile, link) => {
     expect(chatLink(mobile)).toBe(link);
     expect(hasChatPill(mobile)).toBe(link !== undefined);

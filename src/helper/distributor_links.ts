@@ -19,17 +19,18 @@ export function phonePillText(phoneNo: string): string | undefined {
   return `${phoneNo.substring(0, 4)} ${phoneNo.substring(4, 8)}`;
 }
 
-/** True unless the mobile number is exactly "0". */
-export function hasChatPill(mobile: string): boolean {
-  return mobile !== NO_CHAT_MOBILE;
-}
-
 /**
  * The chat address "https://<chat host>/<mobile>", the mobile number encoded as one path segment;
- * undefined when there is no chat pill or the link policy refuses the address.
+ * undefined for the mobile number "0", for a number with no URL form, and when the link policy
+ * refuses the address.
  */
 export function chatLink(mobile: string): string | undefined {
-  if (!hasChatPill(mobile)) return undefined;
+  if (mobile === NO_CHAT_MOBILE) return undefined;
   const url = chatUrl(mobile);
-  return isAllowedLink(url) ? url : undefined;
+  return url !== undefined && isAllowedLink(url) ? url : undefined;
+}
+
+/** True when the tile shows a chat pill: whenever there is a chat address to open. */
+export function hasChatPill(mobile: string): boolean {
+  return chatLink(mobile) !== undefined;
 }

@@ -53,6 +53,31 @@ describe('StringHelper', () => {
       expect(helper.getHttpsWords(text)).toEqual([]);
     });
 
+    const label63 = 'a'.repeat(63);
+    it.each([
+      ['a seven-letter last part', 'Go to https://evil.example/ now', ['https://evil.example/']],
+      ['"www." and a path', 'See www.daltrix.example/about-us.', ['www.daltrix.example/about-us.']],
+      ['.museum ending the text', 'Visit https://art.museum', ['https://art.museum']],
+      ['.photography ending the text', 'www.studio.photography', ['www.studio.photography']],
+      ['a short last part ending the text', 'http://a.io', ['http://a.io']],
+      ['a sentence dot after the host', 'Visit www.daltrix.example.', ['www.daltrix.example']],
+      ['Chinese right after the host', '請瀏覽www.daltrix.example查詢', ['www.daltrix.example']],
+      ['a hyphenated host', 'https://daltrix.com-evil.example/x', ['https://daltrix.com-evil.example/x']],
+      ['a last part of 63 characters', `https://a.${label63}`, [`https://a.${label63}`]],
+      ['a last part of 64 characters', `https://a.${label63}b`, []],
+      ['a host ending in a hyphen', 'https://daltrix.com- ok', []],
+      ['a host with a port', 'https://daltrix.example:8443/x', []],
+    ])('takes the whole host or nothing: %s', (_label, text, expected) => {
+      const words = helper.getHttpsWords(text);
+      expect(words.map((w) => w.url)).toEqual(expected);
+      for (const w of words) {
+        expect(text.slice(w.start, w.end)).toBe(w.url);
+        // The address opened names the host as written in the text.
+        const host = new URL(helper.getLink(w.url)).host;
+        expect(text.slice(w.start).toLowerCase()).toMatch(new RegExp(`^(https?:(//)?)?${host.replace(/\./g, '\\.')}(?![-a-z0-9]|:[0-9])`));
+      }
+    });
+
     it('counts UTF-16 code units and stops at characters outside the pattern', () => {
       const words = helper.getHttpsWords('請瀏覽 www.daltrix.com。謝謝');
       expect(words.map((w) => [w.url, w.start, w.end])).toEqual([['www.daltrix.com', 4, 19]]);

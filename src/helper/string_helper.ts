@@ -12,10 +12,13 @@ export class LinkFormatError extends Error {
 }
 
 // Case-sensitive on purpose: "HTTP://..." is not picked up as a link in article texts.
-// Kept exactly as written, redundant escapes included, so the matches never drift.
+// The host's last part is taken whole (a label of up to 63 letters and digits, so ".example" and
+// ".photography" too) and may not be followed by a letter, digit, hyphen or port: a match never
+// stops inside a host, so a link opens exactly the host shown, or the text is no link. Any other
+// character (a dot or a Chinese letter ending the sentence) may follow it.
 const webAddressPattern =
   // eslint-disable-next-line no-useless-escape
-  /((https?:www\.)|(https?:\/\/)|(www\.))[-a-zA-Z0-9@:%._\+~#=]{1,256}\.[a-zA-Z0-9]{1,6}(\/[-a-zA-Z0-9()@:%_\+.~#?&\/=]*)?/g;
+  /((https?:www\.)|(https?:\/\/)|(www\.))[-a-zA-Z0-9@:%._\+~#=]{1,256}\.[a-zA-Z0-9]{1,63}(?![-a-zA-Z0-9]|:[0-9])(\/[-a-zA-Z0-9()@:%_\+.~#?&\/=]*)?/g;
 
 // Letters outside ASCII count as letters (with their combining marks).
 const atomPattern = /^[\p{L}\p{M}0-9!#$%&'*+\-/=?^_`{|}~]+$/u;

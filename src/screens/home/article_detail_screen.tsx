@@ -130,9 +130,11 @@ export default function ArticleDetailScreen(props: ArticleDetailProps) {
     const fileName = pdfFileNameOf(title);
     let task: DownloadTask;
     try {
+      const url = pdfUrl(pdfName);
+      if (url === undefined) throw new Error(`no address for the PDF ${JSON.stringify(pdfName)}`);
       const folder = await downloader.documentsDir();
       debugLog('saving to', folder);
-      task = await downloader.download(pdfUrl(pdfName), fileName, (t, progress) =>
+      task = await downloader.download(url, fileName, (t, progress) =>
         debugLog(`Background Isolate Callback: task (${t.taskId}) is in status (${t.state}) and process (${progress})`),
       );
     } catch (e) {

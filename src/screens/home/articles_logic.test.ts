@@ -60,6 +60,13 @@ describe('reading the replies', () => {
     expect(() => readNews(reply as unknown as JsonObject)).toThrow();
   });
 
+  it('a picture name with a lone surrogate leaves only its own banner or picture out', () => {
+    const sdata = [{ image_url: 'b1.png' }, { image_url: 'promo\udc00.png' }, { image_url: 'b3.png' }];
+    expect(bannerAddressesOf({ status: 1, sdata })).toEqual([imageUrl('b1.png'), imageUrl('b3.png')]);
+    const list = readNews({ status: 1, sdata: [article('1'), article('2', { image_url: 'promo\ud800.png' }), article('3')] });
+    expect(list.map((a) => a.imageUrl)).toEqual([imageUrl('p1.png'), '', imageUrl('p3.png')]);
+  });
+
   it('picture names that would climb out of the folder name nothing', () => {
     expect(imageUrl('..')).toMatch(/\/image_upload\/$/);
     expect(imageUrl('a/../../x')).toMatch(/\/image_upload\/a%2F\.\.%2F\.\.%2Fx$/);

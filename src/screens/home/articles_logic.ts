@@ -5,22 +5,27 @@ import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
 import type { Article, ArticleFields } from '../../model/news';
 import type { ArticleDetailProps } from '../../navigation/screen_registry';
 
-/** The banner pictures' addresses; none for a refusal. A malformed list throws. */
+/**
+ * The banner pictures' addresses; none for a refusal. A malformed list throws; a banner whose
+ * name has no URL form is left out, since a banner is nothing but its picture.
+ */
 export function bannerAddressesOf(reply: JsonObject): string[] {
   if (!isSuccess(reply)) return [];
-  return readList(sdataOf(reply), (e) => imageUrl(readRequiredString(asJsonMap(e, 'banner'), 'image_url')));
+  const addresses = readList(sdataOf(reply), (e) => imageUrl(readRequiredString(asJsonMap(e, 'banner'), 'image_url')));
+  return addresses.filter((a) => a !== undefined);
 }
 
 /**
  * The articles of a list reply, each with its picture's address in place of its picture's name
- * (also an empty name, which gives the bare "/image_upload/" address). A refusal gives an empty
- * list; a reply that is not a list of articles throws.
+ * (also an empty name, which gives the bare "/image_upload/" address; a name with no URL form
+ * gives "", no picture). A refusal gives an empty list; a reply that is not a list of articles
+ * throws.
  */
 export function articlesOf<T extends Article>(reply: JsonObject, fromJson: (json: unknown) => T, make: (f: ArticleFields) => T): T[] {
   if (!isSuccess(reply)) return [];
   return readList(sdataOf(reply), (e) => {
     const a = fromJson(e);
-    return make({ ...a, imageUrl: imageUrl(a.imageUrl) });
+    return make({ ...a, imageUrl: imageUrl(a.imageUrl) ?? '' });
   });
 }
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import { chatLink, hasChatPill, phonePillText } from '../../helper/distributor_links';
+import { chatLink, phonePillText } from '../../helper/distributor_links';
 import { Utils } from '../../utils/utils';
 import { CommonListTitle } from '../common/common_list_title';
 import './distributor_tile.css';
@@ -43,11 +43,12 @@ export function PhonePill({ phoneNo }: { phoneNo: string }) {
 }
 
 export function ChatPill({ mobile }: { mobile: string }) {
-  if (!hasChatPill(mobile)) return null;
+  // A number that makes no chat address (mobile "0" among them) shows no pill.
+  const link = chatLink(mobile);
+  if (link === undefined) return null;
   const onClick = (e: MouseEvent) => {
     stop(e);
-    const link = chatLink(mobile);
-    if (link !== undefined) void Utils.getInstance().lanuchWeb(link);
+    void Utils.getInstance().lanuchWeb(link);
   };
   return (
     <button type="button" className="distributor-pill distributor-pill--plain" onClick={onClick} data-testid="chat-pill">
