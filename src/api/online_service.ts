@@ -208,3 +208,6 @@ export function readHistoryRows(reply: JsonObject): MeterReadingRecord[] {
   if (!isSuccess(reply)) return [];
   return readList(sdataOf(reply), (e) => MeterReadingRecord.fromJson(e));
 }
+
+/** A slot is free only when the availability reply's "sdata" is the text "true" (not the JSON value true). */
+export const readSlotAvailable = (reply: JsonObject): boolean => sdataOf(reply) === 'true';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserProfile } from '../model/user_profile';
 import type { JsonObject } from './api_manager';
 import { readAccountList, readMembership } from './member';
-import { readHistoryRows, readNameById, readServiceCategories, readUserProfile } from './online_service';
+import { readHistoryRows, readNameById, readServiceCategories, readSlotAvailable, readUserProfile } from './online_service';
 
 describe('the account list', () => {
   const list = [{ id: '101', active: '1' }, { id: '102' }];
@@ -93,5 +93,18 @@ describe('the other replies', () => {
     expect(readHistoryRows({ status: 1, sdata: [{ date: '2024-01-15', record: '12.5' }] }).map((r) => r.record)).toEqual(['12.5']);
     expect(readHistoryRows({ status: 0, sdata: null })).toEqual([]);
     expect(() => readHistoryRows({ status: 1, sdata: [{ date: '2024-01-15' }] })).toThrow(TypeError);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['true', true],
+    [true, false],
+    ['false', false],
+    ['TRUE', false],
+    [null, false],
+    [undefined, false],
+    [1, false],
+    [['true'], false],
+  ])('sdata %j means available: %s', (sdata, expected) => {
+    expect(readSlotAvailable({ status: 1, sdata } as JsonObject)).toBe(expected);
   });
 });
