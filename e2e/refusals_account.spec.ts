@@ -62,7 +62,8 @@ const forms: Form[] = [
       await expect(page.getByTestId('account-tile').first()).toBeVisible();
       await page.getByTestId('account-sheet-add').click();
       await expect(page.getByTestId('new-flat')).toBeVisible();
-      await page.getByTestId('new-flat-district').selectOption({ index: 1 });
+      await page.getByTestId('new-flat-district').selectOption({ label: lang === 'en' ? 'Sha Tin' : '沙田區' });
+      await expect(page.getByTestId('new-flat-estate')).not.toHaveValue('');
       await page.getByTestId('new-flat-block').fill('Block 1, 2/F, A');
     },
     send: (page) => page.getByTestId('new-flat-submit').click(),
