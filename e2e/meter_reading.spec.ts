@@ -297,8 +297,9 @@ test.describe('member page', () => {
     await expect(field(page, 'meter-reading-address')).toHaveText('');
     await expect(field(page, 'meter-reading-contact')).toHaveText('');
     await reading(page).fill('5');
+    // The flat's address is what is missing, not the read-only contact number.
     await submit(page);
-    await expectAlert(page, 'Contact number cannot be empty', 'Confirm');
+    await expectAlert(page, 'Please complete your address before using this function', 'Cancel');
     expect(await submitted(backend)).toEqual([]);
   });
 

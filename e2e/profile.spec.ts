@@ -499,12 +499,13 @@ test.describe('profile update', () => {
       await expectAlert(page, 'Network error, please try again.', 'Confirm');
       await expect(loading(page)).toHaveCount(0);
     }
-    // A reply whose status is the text "1" is neither success nor refusal: nothing more happens.
+    // A reply whose status is the text "1" is no success: it is refused with the shared text.
     await backend.fail({ p: 'member/update_memebership_data', mode: 'reply', reply: { status: '1', sdata: 'ok' }, times: 1 });
     await page.getByTestId('profile-update').click();
-    await expect.poll(async () => (await backend.requests('member/update_memebership_data')).length).toBe(4);
+    await expectAlert(page, 'Something went wrong, please try again.', 'Confirm');
+    expect((await backend.requests('member/update_memebership_data')).length).toBe(4);
     await expect(loading(page)).toHaveCount(0);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(fieldError(page, 'profile-mobile')).toHaveText('Something went wrong, please try again.');
     expect(await routeStack(page)).toEqual(['/home']);
     await expect(profile(page)).toBeVisible();
 

@@ -287,6 +287,11 @@ const MEMBERS: Member[] = [
   member({ id: '305', gName: 'Wing Sze', sName: 'Ho', phoneNo: '93000005', gender: 'f', state: 'smsNotVerified', districtId: '32', estateId: '321' }),
   // No service address yet: the forms send this member to the profile page.
   member({ id: '401', gName: 'Hoi Ting', sName: 'Lam', phoneNo: '94000001', gender: 'f' }),
+  // Her second flat, with a complete address, which she can choose instead.
+  member({
+    id: '402', gName: 'Hoi Ting', sName: 'Lam', phoneNo: '94000001', gender: 'f', districtId: '31', estateId: '311',
+    blockFloorRoom: 'Block 1, 7/F, Flat E', accountNo: 'A1000402', active: '0',
+  }),
   // Two flats on one number, the second still without its service address.
   member({
     id: '501', gName: 'Chun Kit', sName: 'Yip', phoneNo: '95000001', districtId: '32', estateId: '322',
@@ -321,7 +326,8 @@ export const SEED_LOGINS = {
   suspended: { phone: '93000002', memberId: '302', type: 2 },
   emailNotVerified: { phone: '93000003', memberId: '303', type: 3 },
   smsNotVerified: { phone: '93000005', memberId: '305', type: 5, code: '2468' },
-  noAddress: { phone: '94000001', memberId: '401' },
+  /** The current flat, 401, has no service address; 402 on the same number has one. */
+  noAddress: { phone: '94000001', memberId: '401', completeId: '402' },
   /** Two flats on one number; 502 has no service address. */
   partialAddress: { phone: '95000001', memberIds: ['501', '502'], completeId: '501', incompleteId: '502' },
   /** The only account of its number, born 2001/11, on the "Other" estate of Tsuen Wan. */

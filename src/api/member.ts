@@ -1,5 +1,9 @@
 // Requests of the back-end module "member". Fields are sent in the order written here.
-import { ApiManager, type JsonObject } from './api_manager';
+import { asJsonMap, readList } from '../model/json_read';
+import { User } from '../model/user';
+import { debugLog } from '../platform/debug_log';
+import { ApiManager, type JsonObject, type JsonValue } from './api_manager';
+import { readReply, sdataOf, type ReplyResult } from './reply';
 
 const path = (action: string): string => `api.php?p=member/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -146,3 +150,60 @@ export function deleteAccount(p: { userLocale: number; memberId: number }): Prom
 export function switchActiveStatusTo1(p: { memberId: number }): Promise<JsonObject> {
   return post('switch_active_status_to1', { member_id: p.memberId });
 }
+
+// ---- replies ----
+
+/**
+ * Whether a reader looks at "status". Some screens read the account list and the membership
+ * record whatever the status says; the others take only an accepted reply, whose refusal then
+ * carries the server's message.
+ */
+export type StatusPolicy = 'accepted only' | 'any status';
+
+function readByPolicy<T>(reply: JsonObject, policy: StatusPolicy, what: string, read: (sdata: JsonValue | undefined) => T): ReplyResult<T> {
+  const tolerant = (sdata: JsonValue | undefined): T | undefined => {
+    try {
+      return read(sdata);
+    } catch (e) {
+      debugLog(`${what} unreadable:`, e);
+      return undefined;
+    }
+  };
+  if (policy === 'accepted only') return readReply(reply, tolerant);
+  const data = tolerant(sdataOf(reply));
+  return data === undefined ? { ok: false, message: undefined } : { ok: true, data };
+}
+
+/** One account of a mobile number. */
+export interface AccountEntry {
+  /** The member id of the account. */
+  readonly id: number;
+  /** The "id" as the back end sent it; the history asks for readings with this text. */
+  readonly idText: string;
+  /** "1" for the account the back end counts as the active one. */
+  readonly active: string;
+}
+
+function readAccountEntry(e: unknown): AccountEntry {
+  const m = asJsonMap(e, 'account');
+  const idText = m['id'];
+  const id = typeof idText === 'string' && /^-?\d+$/.test(idText.trim()) ? Number(idText) : Number.NaN;
+  if (typeof idText !== 'string' || !Number.isSafeInteger(id)) throw new TypeError(`account id ${JSON.stringify(idText)} is not a whole number`);
+  const active = m['active'];
+  return { id, idText, active: typeof active === 'string' ? active : '' };
+}
+
+/**
+ * The accounts of a "get_member_account_detail_by_PhoneNo" reply, in list order. Every entry must
+ * carry a whole-number "id": one that does not makes the whole list unreadable, so no screen shows
+ * part of a list it cannot trust.
+ */
+export const readAccountList = (reply: JsonObject, policy: StatusPolicy): ReplyResult<AccountEntry[]> =>
+  readByPolicy(reply, policy, 'account list', (sdata) => readList(sdata, readAccountEntry));
+
+/** The member record of a "get_membership_detail" reply; `read` may be more lenient than the record's own. */
+export const readMembership = (
+  reply: JsonObject,
+  policy: StatusPolicy,
+  read: (sdata: JsonValue | undefined) => User = (s) => User.fromJson(s),
+): ReplyResult<User> => readByPolicy(reply, policy, 'member record', read);

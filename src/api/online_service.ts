@@ -1,5 +1,9 @@
 // Requests of the back-end module "onlineService". Fields are sent in the order written here.
+import { asJsonMap, readList, readRequiredString } from '../model/json_read';
+import { MeterReadingRecord } from '../model/meter_reading_record';
+import { UserProfile } from '../model/user_profile';
 import { ApiManager, type JsonObject } from './api_manager';
+import { isSuccess, readReply, sdataOf, type ReplyResult } from './reply';
 
 const path = (action: string): string => `api.php?p=onlineService/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -155,3 +159,55 @@ export function submitOrder(
     distributor_id: p.distributorId,
   });
 }
+
+/** The service address and contact of an accepted "get_user_profile" reply; one that cannot be read counts as refused. */
+export const readUserProfile = (reply: JsonObject): ReplyResult<UserProfile> =>
+  readReply(reply, (sdata) => {
+    try {
+      return UserProfile.fromJson(sdata);
+    } catch {
+      return undefined;
+    }
+  });
+
+/**
+ * The name in the first "sdata" item of a "getDistrictById" ("district") or "getEstateById"
+ * ("area") reply, whatever its status. Throws when there is none to read.
+ */
+export function readNameById(reply: JsonObject, key: 'district' | 'area'): string {
+  const first = readList(sdataOf(reply), (e) => asJsonMap(e))[0];
+  if (first === undefined) throw new TypeError(`no ${key} in the reply`);
+  return readRequiredString(first, key);
+}
+
+export interface ServiceCategory {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The categories of an accepted "get_service_cateogry" reply; none for a refused or unreadable one. */
+export function readServiceCategories(reply: JsonObject): ServiceCategory[] {
+  const read = readReply(reply, (sdata) => {
+    try {
+      return readList(sdata, (e) => {
+        const m = asJsonMap(e, 'service category');
+        return { id: readRequiredString(m, 'id'), name: readRequiredString(m, 'serviceCategory') };
+      });
+    } catch {
+      return undefined;
+    }
+  });
+  return read.ok ? read.data : [];
+}
+
+/**
+ * The rows of a reading-history reply: none when it was refused; a reply that was accepted but
+ * cannot be read throws, since half a history would mislead.
+ */
+export function readHistoryRows(reply: JsonObject): MeterReadingRecord[] {
+  if (!isSuccess(reply)) return [];
+  return readList(sdataOf(reply), (e) => MeterReadingRecord.fromJson(e));
+}
+
+/** A slot is free only when the availability reply's "sdata" is the text "true" (not the JSON value true). */
+export const readSlotAvailable = (reply: JsonObject): boolean => sdataOf(reply) === 'true';

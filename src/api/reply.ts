@@ -39,3 +39,7 @@ export function readReply<T>(reply: JsonObject, read: (sdata: JsonValue | undefi
   const data = read(sdataOf(reply));
   return data === undefined ? { ok: false, message: undefined } : { ok: true, data };
 }
+
+/** A reply whose accepted payload is a text to show ("" when it carries none). */
+export const readTextReply = (reply: JsonObject): ReplyResult<string> =>
+  readReply(reply, (sdata) => (typeof sdata === 'string' ? sdata : ''));

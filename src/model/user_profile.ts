@@ -78,3 +78,6 @@ export class UserProfile implements UserProfileFields {
     };
   }
 }
+
+/** A profile the service forms can work with: one whose region and district are both set. */
+export const hasCompleteAddress = (profile: UserProfileFields): boolean => profile.region !== '' && profile.district !== '';

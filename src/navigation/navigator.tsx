@@ -69,15 +69,13 @@ export function useRoute(): RouteInfo {
 }
 
 /**
- * The argument of the screen's own route. Given the route name, it is typed by the route table and
- * checked to be that route.
+ * The argument of the screen's own route, typed by the route table (whose checks the stack applied
+ * when the route was opened). Asking for another route's argument is a programming error.
  */
-export function useRouteArgs<N extends RouteName>(name: N): RouteArgs[N];
-export function useRouteArgs<T>(): T;
-export function useRouteArgs(name?: string): unknown {
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgs[N] {
   const route = useRoute();
-  if (name !== undefined && route.name !== name) throw new Error(`useRouteArgs('${name}') on route ${route.name}`);
-  return route.args;
+  if (route.name !== name) throw new Error(`useRouteArgs('${name}') on route ${route.name}`);
+  return route.args as RouteArgs[N];
 }
 
 const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-loading'];

@@ -35,25 +35,39 @@ const orderAndDistributor: ArgCheck<readonly [OnlineServiceOrder, Distributor]> 
   a,
 ): a is readonly [OnlineServiceOrder, Distributor] => Array.isArray(a) && a.length === 2 && isOrder(a[0]) && isDistributor(a[1]);
 
-/** The ten values the maintenance form opens the booking calendar with, in its order. */
-export type CalendarArgs = [
-  languageIndex: number,
-  memberId: number,
-  formDate: string,
-  categoryId: string,
-  regionId: string,
-  districtId: string,
-  estateId: string,
-  address: string,
-  phonePrefix: string,
-  phoneNo: string,
-];
+/** What the maintenance form opens the booking calendar with. */
+export interface CalendarArgs {
+  /** "userLocale" of the booking, and the language of its success note. */
+  readonly languageIndex: number;
+  /** -1 for a guest. */
+  readonly memberId: number;
+  /** The day the form was filled in, "yyyy-MM-dd"; the calendar does not use it. */
+  readonly formDate: string;
+  readonly categoryId: string;
+  readonly regionId: string;
+  readonly districtId: string;
+  readonly estateId: string;
+  /** Block, floor and room (or the full address) of the visit. */
+  readonly address: string;
+  readonly phonePrefix: string;
+  readonly phoneNo: string;
+}
 
-export const isCalendarArgs: ArgCheck<CalendarArgs> = (a): a is CalendarArgs => {
-  if (!Array.isArray(a) || a.length !== 10) return false;
-  const [lang, member, ...texts] = a as unknown[];
-  return Number.isInteger(lang) && Number.isInteger(member) && texts.every((t) => typeof t === 'string');
-};
+const isCalendarFields = record<CalendarArgs>({
+  languageIndex: 'number',
+  memberId: 'number',
+  formDate: 'string',
+  categoryId: 'string',
+  regionId: 'string',
+  districtId: 'string',
+  estateId: 'string',
+  address: 'string',
+  phonePrefix: 'string',
+  phoneNo: 'string',
+});
+
+export const isCalendarArgs: ArgCheck<CalendarArgs> = (a): a is CalendarArgs =>
+  isCalendarFields(a) && Number.isInteger(a.languageIndex) && Number.isInteger(a.memberId);
 
 export const routeArgChecks = {
   '/splash': none,

@@ -4,8 +4,8 @@ import { getMembershipDetail } from '../api/member';
 import { getDistrictById, getEstateById } from '../api/online_service';
 import { accountLabelOf, getUserNumber } from './account_label';
 
-vi.mock('../api/member', () => ({ getMembershipDetail: vi.fn() }));
-vi.mock('../api/online_service', () => ({ getDistrictById: vi.fn(), getEstateById: vi.fn() }));
+vi.mock('../api/member', async (actual) => ({ ...(await actual<object>()), getMembershipDetail: vi.fn() }));
+vi.mock('../api/online_service', async (actual) => ({ ...(await actual<object>()), getDistrictById: vi.fn(), getEstateById: vi.fn() }));
 
 const membership = vi.mocked(getMembershipDetail);
 const districtById = vi.mocked(getDistrictById);

@@ -1,15 +1,12 @@
 import type { JsonObject } from '../api/api_manager';
-import { getMembershipDetail } from '../api/member';
-import { getDistrictById, getEstateById } from '../api/online_service';
-import { sdataOf } from '../api/reply';
-import { asJsonMap, readList, readRequiredString } from '../model/json_read';
-import { User } from '../model/user';
+import { getMembershipDetail, readMembership } from '../api/member';
+import { getDistrictById, getEstateById, readNameById } from '../api/online_service';
+import type { User } from '../model/user';
 import { debugLog } from '../platform';
 
-async function firstName(request: () => Promise<JsonObject>, key: string): Promise<string | undefined> {
+async function nameById(request: () => Promise<JsonObject>, key: 'district' | 'area'): Promise<string | undefined> {
   try {
-    const first = readList(sdataOf(await request()), (e) => asJsonMap(e))[0];
-    return first === undefined ? undefined : readRequiredString(first, key);
+    return readNameById(await request(), key);
   } catch (e) {
     debugLog(`account label: no ${key}:`, e);
     return undefined;
@@ -34,13 +31,15 @@ export async function getAccountLabel(
 ): Promise<{ label: string; hasAccountNo: boolean } | undefined> {
   let user: User;
   try {
-    user = User.fromJson(sdataOf(await getMembershipDetail({ memberId })));
+    const record = readMembership(await getMembershipDetail({ memberId }), 'any status');
+    if (!record.ok) throw new TypeError('member record unreadable');
+    user = record.data;
   } catch (e) {
     debugLog(`account label of ${memberId} unavailable:`, e);
     return undefined;
   }
-  const district = await firstName(() => getDistrictById({ userLocale: languageCode, districtId: user.district }), 'district');
-  const estate = await firstName(() => getEstateById({ userLocale: languageCode, estateId: user.estate }), 'area');
+  const district = await nameById(() => getDistrictById({ userLocale: languageCode, districtId: user.district }), 'district');
+  const estate = await nameById(() => getEstateById({ userLocale: languageCode, estateId: user.estate }), 'area');
   return { label: accountLabelOf(user, district, estate), hasAccountNo: user.accountNo !== '' };
 }
 

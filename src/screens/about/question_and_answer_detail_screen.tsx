@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import type { QuestionAndAnswer } from '../../model/question_and_answer';
 import { useRouteArgs } from '../../navigation/navigator';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonURLContent } from '../../widgets/common/common_url_content';
@@ -12,7 +11,7 @@ import './about.css';
 /** One question with its date and whole answer. */
 export default function AboutQuestionAndAnswerDetailScreen() {
   const l10n = useL10n();
-  const entry = useRouteArgs<QuestionAndAnswer>();
+  const entry = useRouteArgs('/question_and_answer_detail');
   return (
     <IonPage>
       <CommonAppBar title={tr(l10n, 'Q&A', '常見問題')} leading={<PageBackArrow />} />

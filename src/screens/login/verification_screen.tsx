@@ -26,7 +26,7 @@ function caretToEnd(input: HTMLInputElement): void {
 export default function VerificationScreen({ ticker = intervalTicker }: { ticker?: Ticker }) {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { phone } = useRouteArgs<{ phone: string }>();
+  const { phone } = useRouteArgs('/verification');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [boxes, setBoxes] = useState<string[]>(() => Array.from({ length: CODE_LENGTH }, () => ''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);

@@ -5,8 +5,6 @@ import {
   checkValues,
   filterReading,
   memberAddressText,
-  readAccountIds,
-  readProfile,
   readingIsZero,
   wholeNumberOr,
   type FormTexts,
@@ -128,33 +126,7 @@ describe('member address text', () => {
   });
 });
 
-describe('reply readers', () => {
-  const profileJson = profile('Robinson').toJson();
-  const { region: _, ...withoutRegion } = profileJson;
-  it.each([
-    ['accepted', { status: 1, sdata: profileJson }, true],
-    ['refused', { status: 0, sdata: profileJson }, false],
-    ['status as text', { status: '1', sdata: profileJson }, false],
-    ['a key missing', { status: 1, sdata: withoutRegion }, false],
-    ['no record', { status: 1, sdata: null }, false],
-  ])('profile %s', (_name, reply, read) => {
-    expect(readProfile(reply) !== undefined).toBe(read);
-  });
-
-  it.each([
-    ['ids in list order', [{ id: '103' }, { id: '101' }], [103, 101]],
-    ['an empty list', [], []],
-  ])('accounts: %s', (_, sdata, ids) => {
-    expect(readAccountIds(sdata)).toEqual(ids);
-  });
-
-  it.each([['null', null], ['an id that is a number', [{ id: 101 }]], ['an id that is no whole number', [{ id: '10a' }]]])(
-    'accounts fail on %s',
-    (_, sdata) => {
-      expect(() => readAccountIds(sdata)).toThrow(TypeError);
-    },
-  );
-
+describe('whole numbers', () => {
   it.each([['12', 12], ['-1', -1], ['', -1], ['1.5', -1], ['x', -1]])('whole number of "%s"', (text, n) => {
     expect(wholeNumberOr(text)).toBe(n);
   });

@@ -1,8 +1,5 @@
 // The rules of the meter-reading form, kept apart from the screen so they can be checked alone.
-import type { JsonObject } from '../../api/api_manager';
-import { asJsonMap, readList } from '../../model/json_read';
-import { UserProfile } from '../../model/user_profile';
-import { MeterReadingRecord } from '../../model/meter_reading_record';
+import type { UserProfile } from '../../model/user_profile';
 import { isOtherEstate } from '../../service/place_cascade';
 
 /** At most 5 digits after the point. */
@@ -122,32 +119,6 @@ export function memberAddressText(profile: UserProfile, languageCode: string, se
   }
   return undefined;
 }
-
-/** A profile the forms can work with: one whose region and district are both set. */
-export const profileIsComplete = (profile: UserProfile): boolean => profile.region !== '' && profile.district !== '';
-
-/** The profile of a "get_user_profile" reply; undefined for a refusal or a reply that cannot be read. */
-export function readProfile(reply: JsonObject): UserProfile | undefined {
-  if (reply['status'] !== 1) return undefined;
-  try {
-    return UserProfile.fromJson(reply['sdata']);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The member ids of an account list, in list order; one unreadable entry fails the list. */
-export function readAccountIds(sdata: unknown): number[] {
-  return readList(sdata, (e) => {
-    const id = asJsonMap(e, 'account')['id'];
-    const n = typeof id === 'string' && /^-?\d+$/.test(id.trim()) ? Number(id) : Number.NaN;
-    if (!Number.isSafeInteger(n)) throw new TypeError(`account id ${JSON.stringify(id)} is not a whole number`);
-    return n;
-  });
-}
-
-/** The rows of a history reply; one unreadable row fails the whole reply. */
-export const readHistory = (sdata: unknown): MeterReadingRecord[] => readList(sdata, (e) => MeterReadingRecord.fromJson(e));
 
 /** A whole number held as text, or -1 when the text holds none (the place is then unknown). */
 export function wholeNumberOr(text: string, fallback = -1): number {

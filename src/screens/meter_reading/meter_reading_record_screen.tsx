@@ -1,21 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import type { JsonObject } from '../../api/api_manager';
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../../api/member';
-import { getMeterReadingHistoryByMember, getMeterReadingHistoryByPlace } from '../../api/online_service';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { getMeterReadingHistoryByMember, getMeterReadingHistoryByPlace, readHistoryRows } from '../../api/online_service';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
 import type { MeterReadingRecord } from '../../model/meter_reading_record';
-import { User } from '../../model/user';
 import { debugLog } from '../../platform';
-import { getUserNumber } from '../../service/account_label';
+import { accountsOfMemberOrFail, labelOf } from '../../service/member_accounts';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
-import { readHistory, wholeNumberOr } from './meter_reading_logic';
 import './meter_reading.css';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
@@ -34,35 +28,25 @@ interface History {
   rowsByLabel: Map<string, MeterReadingRecord[]>;
 }
 
-/** A refused history request means no rows; a reply that arrived but cannot be read fails the load. */
-function rowsOf(reply: JsonObject): MeterReadingRecord[] {
-  if (!isSuccess(reply)) return [];
-  return readHistory(sdataOf(reply));
-}
-
 async function getMeterRecord(p: Required<MeterReadingRecordScreenProps>): Promise<History> {
   const languageCode = await UserInfo.getUserLocale();
-  const user = User.fromJson(sdataOf(await getMembershipDetail({ memberId: p.memberId })));
-  const accountIds = readList(sdataOf(await getMemberAccountDetailByPhoneNo({ phoneNo: user.phoneNo })), (e) =>
-    readRequiredString(asJsonMap(e, 'account'), 'id'),
-  );
+  const accounts = await accountsOfMemberOrFail(p.memberId);
   const labels: string[] = [];
   const rowsByLabel = new Map<string, MeterReadingRecord[]>();
-  for (const idText of accountIds) {
-    const id = wholeNumberOr(idText, Number.NaN);
+  for (const account of accounts) {
     // An account that cannot be named is left out; the others still show.
-    const label = Number.isNaN(id) ? undefined : await getUserNumber(id, languageCode);
+    const label = await labelOf(account, languageCode);
     if (label === undefined) {
-      debugLog(`meter reading history: account ${idText} left out`);
+      debugLog(`meter reading history: account ${account.idText} left out`);
       continue;
     }
     if (!labels.includes(label)) labels.push(label);
     if (rowsByLabel.has(label) || p.memberId === -1) continue;
-    const rows = rowsOf(await getMeterReadingHistoryByMember({ memberId: idText }));
+    const rows = readHistoryRows(await getMeterReadingHistoryByMember({ memberId: account.idText }));
     // The place readings belong to the account the screen was opened for, not to every account.
-    if (id === p.memberId) {
+    if (account.id === p.memberId) {
       rows.push(
-        ...rowsOf(
+        ...readHistoryRows(
           await getMeterReadingHistoryByPlace({ regionId: p.regionId, districtId: p.districtId, estateId: p.estateId, address: p.address }),
         ),
       );

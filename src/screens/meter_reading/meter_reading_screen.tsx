@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import type { JsonObject } from '../../api/api_manager';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { getDistrict, getEstate, getRegion } from '../../api/home';
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../../api/member';
-import { getUserProfile, submitMeterReading } from '../../api/online_service';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { submitMeterReading } from '../../api/online_service';
+import { readReply, readTextReply, refusalText } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { InputType } from '../../helper/input_type';
-import { User } from '../../model/user';
-import type { UserProfile } from '../../model/user_profile';
+import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
 import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
 import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
-import { getUserNumber } from '../../service/account_label';
+import { accountsOfMember, profileOfAccount, type AccountEntry } from '../../service/member_accounts';
 import {
   initialChoice,
   placeIds,
@@ -27,6 +24,7 @@ import {
 } from '../../service/place_cascade';
 import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
+import { useAccountLabels } from '../../utils/use_account_labels';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
@@ -43,9 +41,6 @@ import {
   filterReading,
   memberAddressText,
   NO_MARKS,
-  profileIsComplete,
-  readAccountIds,
-  readProfile,
   wholeNumberOr,
   type FieldMark,
   type FormMarks,
@@ -57,68 +52,67 @@ import './meter_reading.css';
 const EMPTY_FORM: ReadingForm = { blockFloorRoom: '', contactNumber: '', accountNumber: '', reading: '' };
 
 type SetUp =
-  | { kind: 'member'; languageCode: string; userLocale: number; memberId: number; accountIds: number[]; profile: UserProfile | undefined }
+  | {
+      kind: 'member';
+      languageCode: string;
+      userLocale: number;
+      memberId: number;
+      accounts: AccountEntry[];
+      profile: UserProfile | undefined;
+    }
   | { kind: 'guest'; languageCode: string; userLocale: number; lists: PlaceLists };
-
-interface Account {
-  memberId: number;
-  label: string;
-  /** Place in the account list, so labels show in account order whatever order they arrive in. */
-  position: number;
-}
 
 const incompleteAddressText = (userLocale: number) =>
   userLocale === 0 ? 'Please complete your address before using this function' : '請在使用此功能前先完成您的地址';
 
 const contactOf = (profile: UserProfile) => `+${profile.phonePrefix} ${profile.phoneNo}`;
 
+/** A profile whose address must be completed before the form can be used. */
+const isIncomplete = (profile: UserProfile | undefined): boolean => profile !== undefined && !hasCompleteAddress(profile);
+
 async function memberSetUp(languageCode: string, userLocale: number, memberId: number): Promise<SetUp> {
   // Each step that cannot be read leaves its part out; the current account's form still works.
-  let phoneNo = '';
-  try {
-    const reply = await getMembershipDetail({ memberId });
-    if (isSuccess(reply)) phoneNo = User.fromJson(sdataOf(reply)).phoneNo;
-  } catch (e) {
-    debugLog('meter reading: mobile number unavailable:', e);
-  }
-  let accountIds: number[] = [];
-  try {
-    accountIds = readAccountIds(sdataOf(await getMemberAccountDetailByPhoneNo({ phoneNo })));
-  } catch (e) {
-    debugLog('meter reading: account list unavailable:', e);
-  }
-  let profile: UserProfile | undefined;
-  try {
-    profile = readProfile(await getUserProfile({ userLocale, memberId }));
-  } catch (e) {
-    debugLog('meter reading: profile unavailable:', e);
-  }
-  return { kind: 'member', languageCode, userLocale, memberId, accountIds, profile };
+  const accounts = await accountsOfMember(memberId);
+  const profile = await profileOfAccount(userLocale, memberId);
+  return { kind: 'member', languageCode, userLocale, memberId, accounts, profile };
 }
 
 async function guestSetUp(languageCode: string, userLocale: number): Promise<SetUp> {
   // Without regions and districts there is nothing to choose: the load fails and the body stays empty.
-  const regionReply = await getRegion({ userLocale });
-  if (!isSuccess(regionReply)) throw new Error('regions refused');
-  const regions = readRegionItems(sdataOf(regionReply));
-  if (regions.length === 0) throw new Error('no regions');
-  const districtReply = await getDistrict({ userLocale });
-  if (!isSuccess(districtReply)) throw new Error('districts refused');
-  const districts = readDistrictItems(sdataOf(districtReply));
+  const regions = readReply(await getRegion({ userLocale }), readRegionItems);
+  if (!regions.ok) throw new Error('regions refused');
+  if (regions.data.length === 0) throw new Error('no regions');
+  const districts = readReply(await getDistrict({ userLocale }), readDistrictItems);
+  if (!districts.ok) throw new Error('districts refused');
   // A refused or unreadable estate list leaves the estate choice empty.
   let estates: EstateItem[] = [];
   try {
-    const estateReply = await getEstate({ userLocale });
-    if (isSuccess(estateReply)) estates = readEstateItems(sdataOf(estateReply));
+    const read = readReply(await getEstate({ userLocale }), readEstateItems);
+    if (read.ok) estates = read.data;
   } catch (e) {
     debugLog('meter reading: estates unavailable:', e);
   }
-  return { kind: 'guest', languageCode, userLocale, lists: { regions, districts, estates } };
+  return { kind: 'guest', languageCode, userLocale, lists: { regions: regions.data, districts: districts.data, estates } };
 }
 
 async function meterReadingSetUp(): Promise<SetUp> {
   const { languageCode, userLocale, loggedIn, memberId } = await requestContext();
   return loggedIn ? memberSetUp(languageCode, userLocale, memberId) : guestSetUp(languageCode, userLocale);
+}
+
+/** The profile of an account chosen in the dropdown; undefined when it cannot be had. */
+async function switchedProfile(memberId: number): Promise<UserProfile | undefined> {
+  const { userLocale, loggedIn } = await requestContext();
+  return loggedIn ? profileOfAccount(userLocale, memberId) : undefined;
+}
+
+function askToCompleteAddress(userLocale: number): void {
+  void Utils.getInstance()
+    .showConfrimMessage(incompleteAddressText(userLocale))
+    .then((confirmed) => {
+      if (confirmed) Hub.toProfileScreen();
+    })
+    .catch((e: unknown) => debugLog('address question failed:', e));
 }
 
 function formTexts(l10n: AppLocalizations, languageCode: string): FormTexts {
@@ -175,114 +169,75 @@ export default function MeterReadingScreen() {
   const navigator = useNavigator();
   const setUp = useLoad(meterReadingSetUp, []);
   const loaded = setUp.value;
+  const member = loaded?.kind === 'member' ? loaded : undefined;
 
-  const [shown, setShown] = useState(false);
-  const [memberId, setMemberId] = useState(-1);
-  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const [accounts, setAccounts] = useState<Account[]>([]);
+  // The account chosen in the dropdown; until then the one the set-up loaded.
+  const [chosenId, setChosenId] = useState<number | undefined>(undefined);
+  const switched = useLoad(async () => (chosenId === undefined ? undefined : switchedProfile(chosenId)), [chosenId]);
   const [choice, setChoice] = useState<PlaceChoice | undefined>(undefined);
   const [form, setForm] = useState<ReadingForm>(EMPTY_FORM);
   const [marks, setMarks] = useState<FormMarks>(NO_MARKS);
-  const alive = useRef(true);
-  // The newest account switch; replies of an earlier one are dropped.
-  const switchRun = useRef(0);
 
+  const memberId = chosenId ?? member?.memberId ?? -1;
+  // Nothing of the previous account stays while a switch is under way: a submission cannot pair
+  // the new id with its fields.
+  const currentProfile = chosenId === undefined ? member?.profile : switched.loading ? undefined : switched.value;
+  const profile = currentProfile !== undefined && hasCompleteAddress(currentProfile) ? currentProfile : undefined;
+  const labels = useAccountLabels(member?.accounts, member?.languageCode ?? '');
+  // In account order, whatever order the labels arrive in.
+  const accounts = (member?.accounts ?? []).flatMap((a, i) => {
+    const label = labels.byPosition[i];
+    return typeof label === 'string' ? [{ memberId: a.id, label }] : [];
+  });
+
+  // An account with an incomplete address asks for it as soon as its profile is known.
+  const setUpProfile = member?.profile;
+  const userLocale = loaded?.userLocale ?? 0;
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const askToCompleteAddress = useCallback((userLocale: number) => {
-    void Utils.getInstance()
-      .showConfrimMessage(incompleteAddressText(userLocale))
-      .then((confirmed) => {
-        if (confirmed) Hub.toProfileScreen();
-      })
-      .catch((e: unknown) => debugLog('address question failed:', e));
-  }, []);
-
-  // What the set-up found goes into the form once.
+    if (isIncomplete(setUpProfile)) askToCompleteAddress(userLocale);
+  }, [setUpProfile, userLocale]);
+  const switchedValue = chosenId !== undefined && !switched.loading ? switched.value : undefined;
   useEffect(() => {
-    if (loaded === undefined) return;
-    if (loaded.kind === 'guest') {
-      // The loaded lists seed the editable form once; the user's choices take over from there.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setChoice(initialChoice(loaded.lists));
-      setShown(true);
-      return;
-    }
-    setMemberId(loaded.memberId);
-    const p = loaded.profile;
-    if (p !== undefined && profileIsComplete(p)) {
-      setProfile(p);
-      setForm((f) => ({ ...f, contactNumber: contactOf(p), accountNumber: p.accountNo }));
-    } else if (p !== undefined) {
-      askToCompleteAddress(loaded.userLocale);
-    }
-    loaded.accountIds.forEach((id, position) => {
-      void getUserNumber(id, loaded.languageCode).then((label) => {
-        if (!alive.current || label === undefined) return;
-        setAccounts((list) => [...list, { memberId: id, label, position }].sort((a, b) => a.position - b.position));
-      });
-    });
-    setShown(true);
-  }, [loaded, askToCompleteAddress]);
+    if (isIncomplete(switchedValue)) askToCompleteAddress(userLocale);
+  }, [switchedValue, userLocale]);
 
   const chooseAccount = (index: number) => {
     const account = accounts[index];
-    if (account === undefined || loaded?.kind !== 'member') return;
-    const id = account.memberId;
-    setMemberId(id);
-    void UserInfo.setMemberId(id).catch((e: unknown) => debugLog('storing the member id failed:', e));
-    // Nothing of the previous account stays: a submission cannot pair the new id with its fields.
-    setProfile(undefined);
-    setForm((f) => ({ ...f, contactNumber: '', accountNumber: '' }));
-    const mine = ++switchRun.current;
-    void (async () => {
-      const { userLocale, loggedIn } = await requestContext();
-      if (!loggedIn) return;
-      let next: UserProfile | undefined;
-      try {
-        next = readProfile(await getUserProfile({ userLocale, memberId: id }));
-      } catch (e) {
-        debugLog('meter reading: profile of the chosen account unavailable:', e);
-      }
-      if (!alive.current || mine !== switchRun.current) return;
-      if (next === undefined) return;
-      if (!profileIsComplete(next)) {
-        askToCompleteAddress(userLocale);
-        return;
-      }
-      const p = next;
-      setProfile(p);
-      setForm((f) => ({ ...f, contactNumber: contactOf(p), accountNumber: p.accountNo }));
-    })().catch((e: unknown) => debugLog('account switch failed:', e));
+    if (account === undefined || member === undefined) return;
+    setChosenId(account.memberId);
+    void UserInfo.setMemberId(account.memberId).catch((e: unknown) => debugLog('storing the member id failed:', e));
   };
 
   const reset = (loggedIn: boolean) => {
     blurFocus();
-    if (!alive.current) return;
     if (loggedIn) {
       setForm((f) => ({ ...f, reading: '' }));
     } else {
-      if (loaded?.kind === 'guest') setChoice(initialChoice(loaded.lists));
+      setChoice(undefined);
       setForm(EMPTY_FORM);
     }
   };
 
+  // A member's contact and account number come with the account's profile.
+  const checkedForm: ReadingForm =
+    member === undefined ? form : { ...form, contactNumber: profile ? contactOf(profile) : '', accountNumber: profile?.accountNo ?? '' };
+
   const { submit } = useSubmit(async () => {
     if (loaded === undefined) return;
     const loggedIn = loaded.kind === 'member';
+    if (loggedIn && isIncomplete(currentProfile)) {
+      // The flat's address is what is missing, not a field of this form.
+      askToCompleteAddress(loaded.userLocale);
+      return;
+    }
     const texts = formTexts(l10n, loaded.languageCode);
-    const empty = checkEmpty(form, loggedIn, texts);
+    const empty = checkEmpty(checkedForm, loggedIn, texts);
     setMarks(empty.marks);
     if (empty.emptyList !== '') {
       await Utils.getInstance().showInpuWarningDialog(empty.emptyList, loaded.languageCode, texts.separator);
       return;
     }
-    const values = checkValues(form, loggedIn, texts);
+    const values = checkValues(checkedForm, loggedIn, texts);
     setMarks((m) => ({ ...m, reading: values.reading, ...(values.contactNumber ? { contactNumber: values.contactNumber } : {}) }));
     if (values.message !== '') {
       await Utils.getInstance().showErrorDialog(values.message);
@@ -299,7 +254,7 @@ export default function MeterReadingScreen() {
         regionId: profile.regionId,
         districtId: profile.districtId,
         estateId: profile.areaId,
-        accountNo: form.accountNumber,
+        accountNo: checkedForm.accountNumber,
         address: profile.fullAddress,
         phoneNo: profile.phoneNo,
         record: form.reading,
@@ -317,12 +272,12 @@ export default function MeterReadingScreen() {
       };
     }
 
-    const reply: JsonObject | undefined = await withLoading(() => submitMeterReading(fields));
+    const reply = await withLoading(() => submitMeterReading(fields));
     // A failed transport has been reported; the form stays as it was.
     if (reply === undefined) return;
-    if (isSuccess(reply)) {
-      const message = sdataOf(reply);
-      await Utils.getInstance().showSuccessDialog(typeof message === 'string' ? message : '');
+    const accepted = readTextReply(reply);
+    if (accepted.ok) {
+      await Utils.getInstance().showSuccessDialog(accepted.data);
       Hub.refeshEntirePage();
       if (loaded.kind === 'member' && profile !== undefined) {
         const MeterReadingRecordScreen = directScreen('MeterReadingRecordScreen');
@@ -338,13 +293,12 @@ export default function MeterReadingScreen() {
         );
       }
     } else {
-      const message = reply['err_message'];
-      await Utils.getInstance().showErrorDialog(typeof message === 'string' ? message : '');
+      await Utils.getInstance().showErrorDialog(refusalText(reply, loaded.languageCode));
     }
     reset(loggedIn);
   });
 
-  if (!shown || loaded === undefined) return <div className="meter-reading" data-testid="meter-reading" data-loading="true" />;
+  if (loaded === undefined) return <div className="meter-reading" data-testid="meter-reading" data-loading="true" />;
 
   const texts = formTexts(l10n, loaded.languageCode);
   const setField = (key: keyof ReadingForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
@@ -353,7 +307,6 @@ export default function MeterReadingScreen() {
     if (!target.closest('input, textarea, select, button')) blurFocus();
   };
 
-  const member = loaded.kind === 'member';
   const addressText = member && profile !== undefined ? (memberAddressText(profile, loaded.languageCode, texts.separator) ?? '') : '';
   const selectedAccount = accounts.findIndex((a) => a.memberId === memberId);
 
@@ -366,7 +319,7 @@ export default function MeterReadingScreen() {
           '網上報錶 - 為更準確計算每月石油氣用量，請報讀石油氣錶度數。',
         )}
       />
-      {member ? (
+      {loaded.kind === 'member' ? (
         <>
           <p className="meter-reading__caption">{tr(l10n, 'Customer Number you currently using', '您正在使用的客戶號碼')}</p>
           <CommonDropDownBar
@@ -378,7 +331,7 @@ export default function MeterReadingScreen() {
           />
           <p className="meter-reading__caption">{tr(l10n, 'My Address', '我的地址')}</p>
           <CommonReadOnlyContainer title="" value={addressText} minHeight={60} testId="meter-reading-address" />
-          <CommonReadOnlyContainer title={texts.labels.contactNumber} value={form.contactNumber} testId="meter-reading-contact" />
+          <CommonReadOnlyContainer title={texts.labels.contactNumber} value={checkedForm.contactNumber} testId="meter-reading-contact" />
         </>
       ) : (
         <GuestFields

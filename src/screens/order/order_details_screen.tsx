@@ -52,7 +52,7 @@ function OrderRow({ label, value }: { label: string; value: string }) {
 export default function OrderDetailsScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const args = orderDetailsArgs(useRouteArgs<unknown>());
+  const args = orderDetailsArgs(useRouteArgs('/orderDetails'));
   const { loading, value: languageCode } = useLoad(loadLanguageCode, []);
   // After the server has taken the order, this page cannot send it again.
   const [placed, setPlaced] = useState(false);

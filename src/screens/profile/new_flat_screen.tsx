@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { getDistrict, getEstate } from '../../api/home';
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail, registerForNewFlat } from '../../api/member';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { getMemberAccountDetailByPhoneNo, getMembershipDetail, readAccountList, readMembership, registerForNewFlat } from '../../api/member';
+import { readReply, readTextReply, refusalText } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -26,12 +26,10 @@ import {
   accountAfterAdd,
   birthDateTextOf,
   cleared,
-  errMessageOf,
   estatesOfDistrict,
   newFlatEmptyCheck,
   otherEstateLabelOf,
   parseBirthMonthYear,
-  readAccounts,
   readProfileMember,
   shownGenderOf,
   type FieldCheck,
@@ -60,18 +58,12 @@ async function loadNewFlat(): Promise<NewFlatData | undefined> {
   const districts = districtListOf(await getDistrict({ userLocale }));
   const estateReply = await getEstate({ userLocale });
 
-  let user: User | undefined;
-  const membership = await getMembershipDetail({ memberId });
-  if (isSuccess(membership)) {
-    try {
-      user = readProfileMember(sdataOf(membership));
-    } catch (e) {
-      debugLog('member record unreadable:', e);
-    }
-  }
+  const membership = readMembership(await getMembershipDetail({ memberId }), 'accepted only', readProfileMember);
+  const user: User | undefined = membership.ok ? membership.data : undefined;
 
-  if (!isSuccess(estateReply)) return undefined;
-  return { languageCode, districts, estates: readEstateItems(sdataOf(estateReply)), user };
+  const estates = readReply(estateReply, readEstateItems);
+  if (!estates.ok) return undefined;
+  return { languageCode, districts, estates: estates.data, user };
 }
 
 /** "/newFlat": another flat under the same mobile number, which becomes the current account. */
@@ -159,9 +151,8 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
       }),
     );
     if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      const message = errMessageOf(reply);
-      if (message !== undefined) await utils.showErrorDialog(message);
+    if (!readTextReply(reply).ok) {
+      await utils.showErrorDialog(refusalText(reply, languageCode));
       return;
     }
     if (billNo === '') {
@@ -181,16 +172,13 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
     const currentId = await UserInfo.getMemberId();
     const reply = await withLoading(() => getMemberAccountDetailByPhoneNo({ phoneNo: user?.phoneNo ?? '' }));
     if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      await utils.showErrorDialog(errMessageOf(reply) ?? '');
+    const accounts = readAccountList(reply, 'accepted only');
+    // A list that cannot be read says so too; the hub then opens on the account current before.
+    if (!accounts.ok) {
+      await utils.showErrorDialog(refusalText(reply, languageCode));
       return;
     }
-    let chosen = currentId;
-    try {
-      chosen = accountAfterAdd(readAccounts(reply), currentId);
-    } catch (e) {
-      debugLog('account list unreadable:', e);
-    }
+    const chosen = accountAfterAdd(accounts.data, currentId);
     if (chosen !== currentId) {
       debugLog(`current account: ${chosen}`);
       await UserInfo.setMemberId(chosen).catch((e: unknown) => debugLog('member id not stored', e));

@@ -11,7 +11,6 @@ import {
   placeOfRecord,
   profileEmptyCheck,
   profileValueChecks,
-  readAccounts,
   readProfileMember,
   remindDayOf,
   sentGenderOf,
@@ -231,23 +230,5 @@ describe('adding a flat', () => {
     ['an empty list: it stays', [], 101, 101],
   ])('after the add: %s', (_, accounts, current, expected) => {
     expect(accountAfterAdd(accounts, current)).toBe(expected);
-  });
-});
-
-describe('the account list', () => {
-  it('reads the ids as integers', () => {
-    expect(readAccounts({ status: 1, sdata: [{ id: '101', active: '1' }, { id: '102' }] })).toEqual([
-      { id: 101, active: '1' },
-      { id: 102, active: '' },
-    ]);
-  });
-  it.each([
-    ['no list', { status: 1, sdata: null }],
-    ['no sdata', { status: 1 }],
-    ['an id that is a number', { status: 1, sdata: [{ id: 101 }] }],
-    ['an id that is no whole number', { status: 1, sdata: [{ id: '10a' }] }],
-    ['an entry without id', { status: 1, sdata: [{ active: '1' }] }],
-  ])('%s fails the list', (_, reply) => {
-    expect(() => readAccounts(reply as never)).toThrow(TypeError);
   });
 });

@@ -1,9 +1,8 @@
 // The profile page's pure rules: reading the member record into the form, the district and
 // estate choices, the update's checks and fields, and the account lists of the mobile number.
-import type { JsonObject } from '../../api/api_manager';
-import { isSuccess, sdataOf } from '../../api/reply';
+import type { AccountEntry } from '../../api/member';
 import { Globals } from '../../global/globals';
-import { asJsonMap, readList, readRequiredString, readStringOrEmpty } from '../../model/json_read';
+import { asJsonMap } from '../../model/json_read';
 import { User } from '../../model/user';
 import { isOtherEstate, type DistrictItem, type EstateItem } from '../../service/place_cascade';
 
@@ -300,33 +299,9 @@ export function newFlatEmptyCheck(
 
 // ---- accounts of the mobile number ----
 
-export interface AccountEntry {
-  readonly id: number;
-  /** "1" for the account the back end counts as the active one. */
-  readonly active: string;
-}
-
-/** The "sdata" list of the accounts; a list whose entries lack an integer "id" fails as a whole. */
-export function readAccounts(reply: JsonObject): AccountEntry[] {
-  return readList(sdataOf(reply), (e) => {
-    const m = asJsonMap(e, 'account');
-    const id = decimalInt(readRequiredString(m, 'id'));
-    if (id === undefined) throw new TypeError('account: "id" is not a whole number');
-    return { id, active: readStringOrEmpty(m, 'active') };
-  });
-}
-
 /** After a flat was added: the last active account that is not the current one, else the current. */
-export function accountAfterAdd(accounts: readonly AccountEntry[], currentId: number): number {
+export function accountAfterAdd(accounts: readonly Pick<AccountEntry, 'id' | 'active'>[], currentId: number): number {
   let chosen = currentId;
   for (const a of accounts) if (a.active === '1' && a.id !== currentId) chosen = a.id;
   return chosen;
 }
-
-/** The reply's "err_message" when it is a text that says something. */
-export function errMessageOf(reply: JsonObject): string | undefined {
-  const m = reply['err_message'];
-  return typeof m === 'string' && m !== '' ? m : undefined;
-}
-
-export { isSuccess };

@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '../../api/api_manager';
 import { getDistrict, getEstate } from '../../api/home';
-import {
-  deleteAccount,
-  getMemberAccountDetailByPhoneNo,
-  getMembershipDetail,
-  switchActiveStatusTo1,
-  updateMemebershipData,
-} from '../../api/member';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { getMembershipDetail, readMembership } from '../../api/member';
+import { readReply } from '../../api/reply';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
@@ -20,9 +13,10 @@ import { AppShell } from '../../navigation/app_shell';
 import { Hub } from '../../navigation/hub';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
-import { getUserNumber } from '../../service/account_label';
+import { accountsOfPhone, type AccountEntry } from '../../service/member_accounts';
 import { districtListOf, readEstateItems, type DistrictItem, type EstateItem } from '../../service/place_cascade';
 import { UserInfo } from '../../user_info';
+import { useAccountLabels } from '../../utils/use_account_labels';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
@@ -35,12 +29,10 @@ import { CommonPhoneInput } from '../../widgets/common/common_phone_input';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { CommonTimePicker } from '../../widgets/common/common_time_picker';
-import { AccountSheet, type SheetAccount } from './account_sheet';
+import { AccountSheet } from './account_sheet';
 import {
   PREFIXES,
   birthTextOf,
-  codeOfLanguageIndex,
-  errMessageOf,
   estatesOfDistrict,
   genderChoicesOf,
   languageChoiceOf,
@@ -52,17 +44,24 @@ import {
   placeOfRecord,
   profileEmptyCheck,
   profileValueChecks,
-  readAccounts,
   readProfileMember,
   remindDayOf,
   sentGenderOf,
   shownGenderOf,
-  type AccountEntry,
   type MonthOfYear,
   type ProfileChecks,
   type UpdateTexts,
 } from './profile_logic';
 import { blockLabel, dropFocus, fullAddressHeader } from './profile_texts';
+import {
+  deleteCurrentAccount,
+  logout,
+  profileApi,
+  updateProfile,
+  type ProfileDeps,
+  type ProfileOutcome,
+  type ProfileSession,
+} from './profile_workflows';
 import './profile.css';
 
 /** What the page loads before it shows its form. */
@@ -81,16 +80,14 @@ async function loadProfile(): Promise<ProfileData | undefined> {
   const memberId = await UserInfo.getMemberId();
   const userLocale = languageIndex(languageCode);
 
-  const membership = await getMembershipDetail({ memberId });
-  if (!isSuccess(membership)) return undefined;
-  const user = readProfileMember(sdataOf(membership));
+  const membership = readMembership(await getMembershipDetail({ memberId }), 'accepted only', readProfileMember);
+  if (!membership.ok) return undefined;
 
   const districts = districtListOf(await getDistrict({ userLocale }));
 
-  const estateReply = await getEstate({ userLocale });
-  if (!isSuccess(estateReply)) return undefined;
-  const estates = readEstateItems(sdataOf(estateReply));
-  return { memberId, languageCode, user, districts, estates };
+  const estates = readReply(await getEstate({ userLocale }), readEstateItems);
+  if (!estates.ok) return undefined;
+  return { memberId, languageCode, user: membership.data, districts, estates: estates.data };
 }
 
 /** The hub's profile page: the member's details, the accounts of the number, update and logout. */
@@ -128,6 +125,13 @@ function ProfileForm({ data }: { data: ProfileData }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const utils = Utils.getInstance();
+  const deps: ProfileDeps = {
+    confirm: (text) => utils.showConfrimMessage(text),
+    success: (text) => utils.showSuccessDialog(text),
+    withLoading,
+    store: UserInfo,
+    api: profileApi,
+  };
   const { user, languageCode, memberId, districts, estates } = data;
   const chinese = languageIndex(languageCode) === 1;
   // The number the record was loaded with; the Mobile field may be edited before any account action.
@@ -156,7 +160,8 @@ function ProfileForm({ data }: { data: ProfileData }) {
   const [checks, setChecks] = useState<ProfileChecks>(noErrors);
   const [birthMaximum] = useState(() => new Date());
 
-  const [sheetAccounts, setSheetAccounts] = useState<SheetAccount[] | undefined>(undefined);
+  const [sheet, setSheet] = useState<{ accounts: AccountEntry[]; languageCode: string } | undefined>(undefined);
+  const labels = useAccountLabels(sheet?.accounts, sheet?.languageCode ?? '');
   const [sheetClosing, setSheetClosing] = useState(false);
   const afterSheet = useRef<(() => void) | undefined>(undefined);
   const mounted = useRef(true);
@@ -182,6 +187,34 @@ function ProfileForm({ data }: { data: ProfileData }) {
   const district = districts[place.districtIndex];
   const districtEstates = district === undefined ? [] : estatesOfDistrict(estates, district.id);
   const estate = districtEstates[place.estateIndex];
+
+  const session: ProfileSession = { memberId, languageCode, loadedPhone };
+
+  /** Carries out where a workflow ended. */
+  const follow = async (outcome: ProfileOutcome) => {
+    switch (outcome.kind) {
+      case 'stay':
+        return;
+      case 'show error':
+        await utils.showErrorDialog(outcome.text);
+        if (outcome.underMobile) setChecks((c) => ({ ...c, mobile: { isError: true, errorText: outcome.text } }));
+        return;
+      case 'switch member':
+        await UserInfo.setMemberId(outcome.memberId).catch((e: unknown) => debugLog('member id not stored', e));
+        nav.pushNamedAndRemoveAll('/home');
+        return;
+      case 'go to login':
+        if (outcome.replaceHub) nav.pushReplacementNamed('/login');
+        else nav.pushNamedAndRemoveAll('/login');
+        return;
+      case 'refresh hub':
+        Hub.refeshEntirePage();
+        return;
+      case 'restart':
+        await AppShell.restartWithLocale(outcome.languageCode);
+        return;
+    }
+  };
 
   // ---- update ----
   const update = async () => {
@@ -211,81 +244,39 @@ function ProfileForm({ data }: { data: ProfileData }) {
       await utils.showErrorDialog(values.message);
       return;
     }
-    const chosenIndex = languageChoiceOf(chosenLanguage);
-    const reply = await withLoading(() =>
-      updateMemebershipData({
-        userLocale: languageIndex(languageCode),
-        memberId,
-        accountNumber,
-        sName: lastName,
-        gName: firstName,
-        birthMonthYear: birth === undefined ? '' : birthTextOf(birth),
-        phonePrefix: prefix,
-        phoneNo: mobile,
-        // Both password fields empty keep the member's password as it is.
-        password: newPassword !== '' ? newPassword : user.password,
-        gender: sentGenderOf(gender),
-        districtId: district?.id ?? '',
-        estateId: estate?.id ?? '',
-        blockFloorRoom,
-        fullAddress,
-        notification: notificationIndex,
-        remindDay: remindDay ?? DEFAULT_REMIND_DAY,
-        language: chosenIndex,
-      }),
-    );
-    if (reply === undefined) return;
-    if (reply['status'] === 0) {
-      const message = typeof reply['err_message'] === 'string' ? reply['err_message'] : '';
-      await utils.showErrorDialog(message);
-      setChecks((c) => ({ ...c, mobile: { isError: true, errorText: message } }));
-      debugLog(message);
-      return;
-    }
-    if (!isSuccess(reply)) return;
-    await showReplyText(reply);
-    const newCode = codeOfLanguageIndex(chosenIndex);
-    if (newCode === languageCode) {
-      Hub.refeshEntirePage();
-      return;
-    }
-    // Stored before the question: a member who cancels gets the new language at the next start.
-    const storing = UserInfo.setUserLocale(newCode).catch((e: unknown) => debugLog('language not stored', e));
-    const restart = await utils.showConfrimMessage(
-      tr(l10n, 'Your app will be restarted due to language change', '由於語言更改，此程式將重新啟動'),
-    );
-    if (!restart) return;
-    await storing;
-    await AppShell.restartWithLocale(newCode);
-  };
-
-  const showReplyText = async (reply: JsonObject) => {
-    const text = sdataOf(reply);
-    if (typeof text === 'string') await utils.showSuccessDialog(text);
+    const fields = {
+      userLocale: languageIndex(languageCode),
+      memberId,
+      accountNumber,
+      sName: lastName,
+      gName: firstName,
+      birthMonthYear: birth === undefined ? '' : birthTextOf(birth),
+      phonePrefix: prefix,
+      phoneNo: mobile,
+      // Both password fields empty keep the member's password as it is.
+      password: newPassword !== '' ? newPassword : user.password,
+      gender: sentGenderOf(gender),
+      districtId: district?.id ?? '',
+      estateId: estate?.id ?? '',
+      blockFloorRoom,
+      fullAddress,
+      notification: notificationIndex,
+      remindDay: remindDay ?? DEFAULT_REMIND_DAY,
+      language: languageChoiceOf(chosenLanguage),
+    };
+    const restartQuestion = tr(l10n, 'Your app will be restarted due to language change', '由於語言更改，此程式將重新啟動');
+    await follow(await updateProfile(fields, session, { restartQuestion }, deps));
   };
 
   // ---- accounts ----
   const openSheet = async () => {
-    let accounts: AccountEntry[];
-    try {
-      accounts = readAccounts(await getMemberAccountDetailByPhoneNo({ phoneNo: loadedPhone }));
-    } catch (e) {
-      debugLog('account list unavailable:', e);
-      return;
-    }
+    const accounts = await accountsOfPhone(loadedPhone);
+    if (accounts === undefined) return;
     debugLog(`accounts: ${JSON.stringify(accounts)}`);
     if (!mounted.current) return;
-    setSheetAccounts(accounts.map((a) => ({ id: a.id, label: undefined })));
-    setSheetClosing(false);
     const code = await UserInfo.getUserLocale();
-    accounts.forEach((a, i) => {
-      getUserNumber(a.id, code)
-        .catch(() => undefined)
-        .then((label) => {
-          setSheetAccounts((list) => list?.map((entry, j) => (j === i ? { ...entry, label: label ?? null } : entry)));
-        })
-        .catch((e: unknown) => debugLog('account label failed:', e));
-    });
+    setSheet({ accounts, languageCode: code });
+    setSheetClosing(false);
   };
 
   const closeSheet = (then?: () => void) => {
@@ -301,11 +292,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
   };
 
   const selectAccount = (id: number) => {
-    closeSheet(() => {
-      UserInfo.setMemberId(id)
-        .catch((e: unknown) => debugLog('member id not stored', e))
-        .finally(() => nav.pushNamedAndRemoveAll('/home'));
-    });
+    closeSheet(() => void follow({ kind: 'switch member', memberId: id }));
   };
 
   const addAccount = () => {
@@ -317,55 +304,18 @@ function ProfileForm({ data }: { data: ProfileData }) {
 
   // ---- delete and logout ----
   const removeAccount = async () => {
-    const sure = await utils.showConfrimMessage(
-      tr(
-        l10n,
-        'Do u want to delete your Account? This process cannot be undone once you click "Confirm" button',
-        '你是否確認刪除賬戶? 當你按下"確認"按鈕,此過程無法撤消',
-      ),
+    const question = tr(
+      l10n,
+      'Do u want to delete your Account? This process cannot be undone once you click "Confirm" button',
+      '你是否確認刪除賬戶? 當你按下"確認"按鈕,此過程無法撤消',
     );
-    if (!sure) return;
-    const reply = await withLoading(() => deleteAccount({ userLocale: languageIndex(languageCode), memberId }));
-    if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      const message = errMessageOf(reply);
-      if (message !== undefined) await utils.showErrorDialog(message);
-      return;
-    }
-    await showReplyText(reply);
-    let remaining: AccountEntry[] | undefined;
-    try {
-      remaining = readAccounts(await getMemberAccountDetailByPhoneNo({ phoneNo: loadedPhone })).filter((a) => a.id !== memberId);
-    } catch (e) {
-      // Unknown what is left: the deleted account must not stay logged in.
-      debugLog('accounts after delete unavailable:', e);
-      remaining = undefined;
-    }
-    const next = remaining?.[0];
-    if (next === undefined) {
-      await UserInfo.setMemberId(-1);
-      await UserInfo.setLoginStatus(false);
-      await UserInfo.setMutipleMemberIdDelete(memberId);
-      nav.pushReplacementNamed('/login');
-      return;
-    }
-    await UserInfo.setMemberId(next.id);
-    // Nobody waits for this one; the hub opens for the account now current whatever it answers.
-    switchActiveStatusTo1({ memberId: next.id }).catch((e: unknown) => debugLog('switch after delete failed:', e));
-    nav.pushNamedAndRemoveAll('/home');
-  };
-
-  const logout = async () => {
-    const id = await UserInfo.getMemberId();
-    await UserInfo.setMutipleMemberIdDelete(id);
-    await UserInfo.setLoginStatus(false);
-    nav.pushNamedAndRemoveAll('/login');
+    await follow(await deleteCurrentAccount(session, question, deps));
   };
 
   const updateSubmit = useSubmit(update);
   const sheetSubmit = useSubmit(openSheet);
   const deleteSubmit = useSubmit(removeAccount);
-  const logoutSubmit = useSubmit(logout);
+  const logoutSubmit = useSubmit(async () => follow(await logout(deps)));
 
   const star = (label: string) => `${label}*`;
   const notificationChoices = [tr(l10n, 'Off', '關閉'), tr(l10n, 'On', '開啟')];
@@ -573,10 +523,10 @@ function ProfileForm({ data }: { data: ProfileData }) {
       <CommonSubmitButton text={tr(l10n, 'Logout', '登出')} onPressed={() => logoutSubmit.submit()} testId="profile-logout" />
       <Gap />
       <div className="profile-page__version" data-testid="profile-version">{`${l10n.version} ${Globals.currentVersion}`}</div>
-      {sheetAccounts !== undefined && (
+      {sheet !== undefined && (
         <AccountSheet
           l10n={l10n}
-          accounts={sheetAccounts}
+          accounts={sheet.accounts.map((a, i) => ({ id: a.id, label: labels.byPosition[i] }))}
           screenHeight={window.innerHeight}
           onSelect={selectAccount}
           onAdd={addAccount}

@@ -5,7 +5,6 @@ import {
   initialDay,
   isBookable,
   isoDate,
-  isSlotAvailable,
   parseCalendarDate,
   sharedWindowSource,
   successNote,
@@ -76,19 +75,6 @@ describe('date texts', () => {
 });
 
 describe('slot rules', () => {
-  it.each<[unknown, boolean]>([
-    ['true', true],
-    [true, false],
-    ['false', false],
-    ['TRUE', false],
-    [null, false],
-    [undefined, false],
-    [1, false],
-    [['true'], false],
-  ])('sdata %j means available: %s', (sdata, expected) => {
-    expect(isSlotAvailable(sdata)).toBe(expected);
-  });
-
   it.each<[number, string]>([
     [0, ' Please note that this booking NOT yet confirmed.'],
     [1, '請注意此預約尚未確認。'],

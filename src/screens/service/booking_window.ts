@@ -93,11 +93,6 @@ export const SLOTS: readonly [SlotInfo, SlotInfo] = [
   { id: '1', timeslot: 1, text: '2:00pm - 5:00pm', notAvailable: ['PM Not Available', '下午暫不提供'] },
 ];
 
-/** A slot is free only when the reply's "sdata" is the text "true" (not the JSON value true). */
-export function isSlotAvailable(sdata: unknown): boolean {
-  return sdata === 'true';
-}
-
 /** The red note of the success page, chosen by the language index the form passed on. */
 export function successNote(languageIndex: number): string {
   if (languageIndex === 0) return ' Please note that this booking NOT yet confirmed.';

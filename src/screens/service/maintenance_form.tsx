@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '../../api/api_manager';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { getDistrict, getEstate, getRegion } from '../../api/home';
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../../api/member';
-import { getServiceCateogry, getUserProfile } from '../../api/online_service';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { getServiceCateogry, readServiceCategories } from '../../api/online_service';
+import { readReply } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { InputType } from '../../helper/input_type';
-import { User } from '../../model/user';
-import { UserProfile } from '../../model/user_profile';
+import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
 import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
-import { getUserNumber } from '../../service/account_label';
+import { accountsOfMember, profileOfAccount, type AccountEntry } from '../../service/member_accounts';
 import {
   initialChoice,
   placeIds,
@@ -26,6 +23,8 @@ import {
 } from '../../service/place_cascade';
 import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
+import { useAccountLabels } from '../../utils/use_account_labels';
+import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
@@ -35,15 +34,11 @@ import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import {
   CLEARED,
-  accountIdsOf,
-  categoriesOf,
   checkEmpty,
   isPhoneValid,
-  isProfileComplete,
   memberAddressText,
   memberPlace,
   type CalendarArgs,
-  type Category,
   type FieldCheck,
 } from './maintenance_logic';
 
@@ -51,24 +46,85 @@ const PREFIXES = ['852', '853'];
 const NO_PLACES: PlaceLists = { regions: [], districts: [], estates: [] };
 
 /** A request whose reply is read on arrival; a failure of either gives the fallback, logged. */
-async function readReply<T>(what: string, request: () => Promise<JsonObject>, read: (reply: JsonObject) => T, fallback: T): Promise<T> {
+async function readOr<T>(what: string, request: () => Promise<T>, fallback: T): Promise<T> {
   try {
-    return read(await request());
+    return await request();
   } catch (e) {
     debugLog(`${what} failed:`, e);
     return fallback;
   }
 }
 
-const accepted = <T,>(reader: (sdata: unknown) => T[]) => (reply: JsonObject): T[] =>
-  isSuccess(reply) ? reader(sdataOf(reply)) : [];
+const placeList = async <T,>(what: string, request: () => Promise<Parameters<typeof readReply>[0]>, read: (sdata: unknown) => T[]) =>
+  readOr(
+    what,
+    async () => {
+      const list = readReply(await request(), read);
+      return list.ok ? list.data : [];
+    },
+    [],
+  );
 
-const profileOf = (reply: JsonObject): UserProfile | undefined =>
-  isSuccess(reply) ? UserProfile.fromJson(sdataOf(reply)) : undefined;
+/**
+ * What an account's profile brings when it lands: the contact fields come from the first reply,
+ * the shown address (and the profile kept from then on) from the second; undefined for a reply
+ * that was refused or could not be read.
+ */
+interface Landed {
+  readonly fields: UserProfile | undefined;
+  readonly address: UserProfile | undefined;
+}
 
-interface AccountLabel {
+interface SetUp {
+  /** The stored member id, read before the lists. */
+  readonly storedId: number;
+  /** The stored member id, read again after the lists. */
   readonly memberId: number;
-  readonly label: string;
+  readonly categories: ReturnType<typeof readServiceCategories>;
+  readonly lists: PlaceLists;
+  readonly loggedIn: boolean;
+  /** The accounts whose labels the dropdown shows; none without a profile. */
+  readonly accounts: AccountEntry[] | undefined;
+  /** The current account's profile; undefined when refused or unreadable. */
+  readonly profile: UserProfile | undefined;
+}
+
+async function maintenanceSetUp(index: number): Promise<SetUp> {
+  const storedId = await UserInfo.getMemberId();
+  const categories = await readOr('categories', async () => readServiceCategories(await getServiceCateogry({ userLocale: index })), []);
+  const regions = await placeList('regions', () => getRegion({ userLocale: index }), readRegionItems);
+  const districts = await placeList('districts', () => getDistrict({ userLocale: index }), readDistrictItems);
+  const estates = await placeList('estates', () => getEstate({ userLocale: index }), readEstateItems);
+  const lists: PlaceLists = { regions, districts, estates };
+  const loggedIn = await UserInfo.getLoginStatus();
+  const memberId = await UserInfo.getMemberId();
+  if (!loggedIn) return { storedId, memberId, categories, lists, loggedIn, accounts: undefined, profile: undefined };
+  const accounts = await accountsOfMember(storedId);
+  const profile = await profileOfAccount(index, storedId);
+  return { storedId, memberId, categories, lists, loggedIn, accounts: profile === undefined ? undefined : accounts, profile };
+}
+
+const isIncomplete = (p: UserProfile | undefined): boolean => p !== undefined && !hasCompleteAddress(p);
+
+/** The profile again, for the address the form shows. */
+async function addressProfile(index: number, memberId: number): Promise<UserProfile | undefined> {
+  return (await UserInfo.getLoginStatus()) ? profileOfAccount(index, memberId) : undefined;
+}
+
+async function switchedAccount(index: number, memberId: number): Promise<Landed | undefined> {
+  if (!(await UserInfo.getLoginStatus())) return undefined;
+  const fields = await profileOfAccount(index, memberId);
+  return { fields, address: await addressProfile(index, memberId) };
+}
+
+const incompleteAddressQuestion = (index: number) =>
+  index === 0 ? 'Please complete your address before using this function' : '請在使用此功能前先完成您的地址';
+
+/** Asks for the address; true when the member went to the profile page to complete it. */
+async function askToCompleteAddress(index: number): Promise<boolean> {
+  const confirmed = await Utils.getInstance().showConfrimMessage(incompleteAddressQuestion(index));
+  if (confirmed) Hub.toProfileScreen();
+  return confirmed;
 }
 
 /**
@@ -80,14 +136,26 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   const navigator = useNavigator();
   const index = languageIndex(languageCode);
 
-  const [loading, setLoading] = useState(true);
-  const [loggedIn, setLoggedIn] = useState(false);
-  const [categories, setCategories] = useState<Category[]>([]);
+  // The set-up runs once for the life of the page; an account switch loads that account only.
+  const setUp = useLoad(() => maintenanceSetUp(index), []);
+  // A member's set-up ends with the profile asked for again, for the address (not after an
+  // incomplete one, which is asked to be completed instead).
+  const addressNeeded = setUp.value?.loggedIn === true && !isIncomplete(setUp.value.profile);
+  const setUpAddress = useLoad(
+    async () => (addressNeeded && setUp.value !== undefined ? addressProfile(index, setUp.value.memberId) : undefined),
+    [addressNeeded],
+  );
+  const [chosenId, setChosenId] = useState<number | undefined>(undefined);
+  const switched = useLoad(async () => (chosenId === undefined ? undefined : switchedAccount(index, chosenId)), [chosenId]);
+
+  const loaded = setUp.value;
+  const loggedIn = loaded?.loggedIn ?? false;
+  const categories = loaded?.categories ?? [];
+  const lists = loaded?.lists ?? NO_PLACES;
+  const memberId = chosenId ?? loaded?.memberId ?? 0;
+
   const [categoryIndex, setCategoryIndex] = useState<number | undefined>(undefined);
-  const [lists, setLists] = useState<PlaceLists>(NO_PLACES);
-  const [choice, setChoice] = useState<PlaceChoice>(() => initialChoice(NO_PLACES));
-  const [memberId, setMemberId] = useState(0);
-  const [labels, setLabels] = useState<readonly AccountLabel[]>([]);
+  const [choice, setChoice] = useState<PlaceChoice | undefined>(undefined);
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
   const [address, setAddress] = useState('');
   const [block, setBlock] = useState('');
@@ -100,100 +168,52 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   });
   const formDate = useRef(new Date());
 
-  const alive = useRef(true);
-  // Only the newest account switch may fill the form.
-  const switchRun = useRef(0);
-
-  const applyProfile = useCallback((p: UserProfile) => {
+  const applyProfile = (p: UserProfile) => {
     setProfile(p);
     setPhone(p.phoneNo);
     setPrefix(p.phonePrefix);
-  }, []);
+  };
 
-  /** Reloads the profile of the account and shows its address. */
-  const getAddress = useCallback(
-    async (id: number, run?: number) => {
-      if (!(await UserInfo.getLoginStatus())) return;
-      const p = await readReply('profile', () => getUserProfile({ userLocale: index, memberId: id }), profileOf, undefined);
-      if (!alive.current || p === undefined || (run !== undefined && run !== switchRun.current)) return;
-      setProfile(p);
-      setAddress(memberAddressText(p));
-    },
-    [index],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void setUp().catch((e: unknown) => debugLog('maintenance set-up failed:', e));
-    return () => {
-      alive.current = false;
-    };
-
-    async function setUp(): Promise<void> {
-      const storedId = await UserInfo.getMemberId();
-      const cats = await readReply('categories', () => getServiceCateogry({ userLocale: index }), categoriesOf, []);
-      const regions = await readReply('regions', () => getRegion({ userLocale: index }), accepted(readRegionItems), []);
-      const districts = await readReply('districts', () => getDistrict({ userLocale: index }), accepted(readDistrictItems), []);
-      const estates = await readReply('estates', () => getEstate({ userLocale: index }), accepted(readEstateItems), []);
-      const places: PlaceLists = { regions, districts, estates };
-      const isMember = await UserInfo.getLoginStatus();
-      if (!alive.current) return;
-      setCategories(cats);
-      setLists(places);
-      setChoice(initialChoice(places));
-      setLoggedIn(isMember);
-      setMemberId(storedId);
-      if (!isMember) {
-        setLoading(false);
-        return;
-      }
-
-      const phoneNo = await readReply(
-        'membership detail',
-        () => getMembershipDetail({ memberId: storedId }),
-        (r) => (isSuccess(r) ? User.fromJson(sdataOf(r)).phoneNo : ''),
-        '',
-      );
-      const accounts = await readReply('accounts', () => getMemberAccountDetailByPhoneNo({ phoneNo }), accountIdsOf, []);
-      const p = await readReply('profile', () => getUserProfile({ userLocale: index, memberId: storedId }), profileOf, undefined);
-      if (!alive.current) return;
-      if (p !== undefined && !isProfileComplete(p)) {
-        const question = index === 0
-          ? 'Please complete your address before using this function'
-          : '請在使用此功能前先完成您的地址';
-        if (await Utils.getInstance().showConfrimMessage(question)) Hub.toProfileScreen();
-        // The form stays empty until the hub is built anew.
-        return;
-      }
-      if (p !== undefined) {
-        applyProfile(p);
-        for (const id of accounts) {
-          // Labels come in the order their look-ups finish.
-          void getUserNumber(id, languageCode).then((label) => {
-            if (label !== undefined && alive.current) setLabels((ls) => [...ls, { memberId: id, label }]);
-          });
-        }
-      }
-      await getAddress(storedId);
-      if (alive.current) setLoading(false);
+  // Each profile that lands fills the form once; the member edits the contact from there.
+  const setUpLanded = useMemo<Landed | undefined>(() => {
+    if (loaded === undefined || !loaded.loggedIn) return undefined;
+    if (isIncomplete(loaded.profile)) return { fields: loaded.profile, address: loaded.profile };
+    return setUpAddress.loading ? undefined : { fields: loaded.profile, address: setUpAddress.value };
+  }, [loaded, setUpAddress.loading, setUpAddress.value]);
+  const landed = chosenId === undefined ? setUpLanded : switched.loading ? undefined : switched.value;
+  const [appliedFrom, setAppliedFrom] = useState<Landed | undefined>(undefined);
+  if (landed !== undefined && landed !== appliedFrom) {
+    setAppliedFrom(landed);
+    if (landed.fields !== undefined) applyProfile(landed.fields);
+    if (landed.address !== undefined) {
+      setProfile(landed.address);
+      setAddress(memberAddressText(landed.address));
     }
-    // The set-up runs once for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
+
+  const labels = useAccountLabels(loaded?.accounts, languageCode);
+  const accounts = loaded?.accounts ?? [];
+  // In the order the labels arrive.
+  const labelled = labels.arrival.flatMap((position) => {
+    const account = accounts[position];
+    const label = labels.byPosition[position];
+    return account !== undefined && typeof label === 'string' ? [{ memberId: account.id, label }] : [];
+  });
+
+  // A member whose address is incomplete is asked first; the form shows only after "Cancel".
+  const asksForAddress = isIncomplete(loaded?.profile);
+  const [addressAnswer, setAddressAnswer] = useState<'cancelled' | 'confirmed' | undefined>(undefined);
+  useEffect(() => {
+    if (!asksForAddress) return;
+    askToCompleteAddress(index)
+      .then((confirmed) => setAddressAnswer(confirmed ? 'confirmed' : 'cancelled'))
+      .catch((e: unknown) => debugLog('address question failed:', e));
+  }, [asksForAddress, index]);
 
   const switchAccount = (label: string) => {
-    const found = labels.find((l) => l.label === label);
+    const found = labelled.find((l) => l.label === label);
     if (found === undefined) return;
-    const id = found.memberId;
-    setMemberId(id);
-    const run = ++switchRun.current;
-    void (async () => {
-      if (!(await UserInfo.getLoginStatus())) return;
-      const p = await readReply('profile', () => getUserProfile({ userLocale: index, memberId: id }), profileOf, undefined);
-      if (!alive.current || run !== switchRun.current) return;
-      if (p !== undefined) applyProfile(p);
-      void getAddress(id, run);
-    })().catch((e: unknown) => debugLog('account switch failed:', e));
+    setChosenId(found.memberId);
   };
 
   const texts = {
@@ -212,7 +232,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
     if (member) {
       if (profile !== undefined) applyProfile(profile);
     } else {
-      setChoice(initialChoice(lists));
+      setChoice(undefined);
       setBlock('');
       setPhone('');
       setPrefix('852');
@@ -220,6 +240,11 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   };
 
   const next = async () => {
+    if (loggedIn && isIncomplete(profile)) {
+      // The flat's address is what is missing, not a field of this form.
+      await askToCompleteAddress(index);
+      return;
+    }
     const member = await UserInfo.getLoginStatus();
     const passedId = member ? memberId : -1;
     // A member's flat comes with the profile; the member layout has no field for it.
@@ -246,20 +271,20 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
     if (memberLayout) {
       place = profile === undefined ? { regionId: '', districtId: '', estateId: '', address: '' } : memberPlace(profile);
     } else {
-      place = { ...placeIds(lists, choice), address: block };
+      place = { ...placeIds(lists, choice ?? initialChoice(lists)), address: block };
     }
-    const args: CalendarArgs = [
-      index,
-      passedId,
-      DateTimeHelper.getInstance().getFormattedDate(formDate.current, 'yyyy-MM-dd'),
-      categories[categoryIndex ?? -1]?.id ?? '',
-      place.regionId,
-      place.districtId,
-      place.estateId,
-      place.address,
-      prefix,
-      phone,
-    ];
+    const args: CalendarArgs = {
+      languageIndex: index,
+      memberId: passedId,
+      formDate: DateTimeHelper.getInstance().getFormattedDate(formDate.current, 'yyyy-MM-dd'),
+      categoryId: categories[categoryIndex ?? -1]?.id ?? '',
+      regionId: place.regionId,
+      districtId: place.districtId,
+      estateId: place.estateId,
+      address: place.address,
+      phonePrefix: prefix,
+      phoneNo: phone,
+    };
     void navigator.pushNamed('/ServiceCalendar', args);
     reset(memberLayout);
   };
@@ -267,7 +292,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   // One tap, one calendar.
   const { submit: onNext } = useSubmit(next);
 
-  if (loading) return null;
+  if (loaded === undefined || (loggedIn && setUpLanded === undefined) || (asksForAddress && addressAnswer !== 'cancelled')) return null;
 
   const categoryBlock = (
     <>
@@ -304,13 +329,13 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
 
 
   if (loggedIn) {
-    const current = labels.findIndex((l) => l.memberId === memberId);
+    const current = labelled.findIndex((l) => l.memberId === memberId);
     return (
       <div className="maintenance-form" data-testid="maintenance-form" data-layout="member">
         <p className="maintenance-form__heading">{tr(l10n, 'Customer Number you currently using', '您正在使用的客戶號碼')}</p>
         <CommonDropDownBar
           title={tr(l10n, 'Account number', '客戶號碼')}
-          items={labels.map((l) => l.label)}
+          items={labelled.map((l) => l.label)}
           selectedIndex={current < 0 ? undefined : current}
           onChanged={(_i, text) => switchAccount(text)}
           testId="maintenance-account"
@@ -326,7 +351,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   return (
     <div className="maintenance-form" data-testid="maintenance-form" data-layout="guest">
       {categoryBlock}
-      <PlaceDropDowns lists={lists} choice={choice} onChoice={setChoice} testIdPrefix="maintenance" />
+      <PlaceDropDowns lists={lists} choice={choice ?? initialChoice(lists)} onChoice={setChoice} testIdPrefix="maintenance" />
       <CommonTextInput
         title={texts.blockLabel}
         value={block}

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserProfile, type UserProfileFields } from '../../model/user_profile';
 import {
-  accountIdsOf,
-  categoriesOf,
   checkEmpty,
   isCalendarArgs,
   isPhoneValid,
@@ -58,23 +56,6 @@ describe('isPhoneValid', () => {
   });
 });
 
-describe('reply readers', () => {
-  it('reads categories of an accepted reply only', () => {
-    expect(categoriesOf({ status: 1, sdata: [{ id: '1', serviceCategory: 'Repair' }] })).toEqual([{ id: '1', name: 'Repair' }]);
-    expect(categoriesOf({ status: 0, sdata: [{ id: '1', serviceCategory: 'Repair' }] })).toEqual([]);
-    expect(categoriesOf({ status: 1, sdata: [{ id: 1, serviceCategory: 'Repair' }] })).toEqual([]);
-    expect(categoriesOf({ status: 1, sdata: 'none' })).toEqual([]);
-    expect(categoriesOf({ status: 1 })).toEqual([]);
-  });
-
-  it('reads account ids as whole numbers, whatever else the list holds', () => {
-    expect(accountIdsOf({ status: 1, sdata: [{ id: '101' }, { id: '102' }] })).toEqual([101, 102]);
-    expect(accountIdsOf({ status: 1, sdata: [{ id: 103 }, { id: 'x' }, null, { id: '7' }] })).toEqual([7]);
-    expect(accountIdsOf({ status: 0, sdata: null })).toEqual([]);
-    expect(accountIdsOf({ status: 1, sdata: { id: '101' } })).toEqual([]);
-  });
-});
-
 const profile = (f: Partial<UserProfileFields>) =>
   new UserProfile({
     phonePrefix: '852', phoneNo: '91234567', regionId: '2', region: 'Kowloon', districtId: '22', district: 'Kowloon City',
@@ -101,12 +82,18 @@ describe('member place and address', () => {
 });
 
 describe('isCalendarArgs', () => {
-  const good = [0, 101, '2023-11-30', '1', '2', '22', '221', 'Block 1', '852', '91234567'];
-  it('accepts the ten values and nothing else', () => {
-    expect(isCalendarArgs(good)).toBe(true);
-    expect(isCalendarArgs(good.slice(0, 9))).toBe(false);
-    expect(isCalendarArgs(['0', ...good.slice(1)])).toBe(false);
-    expect(isCalendarArgs([0, 101, '2023-11-30', 1, ...good.slice(4)])).toBe(false);
-    expect(isCalendarArgs({ length: 10 })).toBe(false);
+  const good = {
+    languageIndex: 0, memberId: 101, formDate: '2023-11-30', categoryId: '1', regionId: '2', districtId: '22',
+    estateId: '221', address: 'Block 1', phonePrefix: '852', phoneNo: '91234567',
+  };
+  it.each([
+    ['the named values', good, true],
+    ['a value missing', { ...good, phoneNo: undefined }, false],
+    ['a language index as text', { ...good, languageIndex: '0' }, false],
+    ['a member id that is no whole number', { ...good, memberId: 1.5 }, false],
+    ['a category id as a number', { ...good, categoryId: 1 }, false],
+    ['the values as a list', Object.values(good), false],
+  ])('%s: %s', (_, args, ok) => {
+    expect(isCalendarArgs(args)).toBe(ok);
   });
 });

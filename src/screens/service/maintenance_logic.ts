@@ -1,7 +1,4 @@
 // Checks and values of the maintenance form; the screen only binds fields and shows results.
-import type { JsonObject } from '../../api/api_manager';
-import { isSuccess, sdataOf } from '../../api/reply';
-import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
 import type { UserProfile } from '../../model/user_profile';
 import { isOtherEstate } from '../../service/place_cascade';
 
@@ -58,40 +55,6 @@ export function checkEmpty(
 export function isPhoneValid(prefix: string, phone: string): boolean {
   return (prefix === '852' || prefix === '853') && phone.length === 8;
 }
-
-export interface Category {
-  readonly id: string;
-  readonly name: string;
-}
-
-/** The categories of an accepted reply; empty for a refused or unreadable one. */
-export function categoriesOf(reply: JsonObject): Category[] {
-  if (!isSuccess(reply)) return [];
-  try {
-    return readList(sdataOf(reply), (e) => {
-      const m = asJsonMap(e, 'service category');
-      return { id: readRequiredString(m, 'id'), name: readRequiredString(m, 'serviceCategory') };
-    });
-  } catch {
-    return [];
-  }
-}
-
-/** The member ids of an accounts reply, in list order; ids that are not whole numbers are skipped. */
-export function accountIdsOf(reply: JsonObject): number[] {
-  const list = sdataOf(reply);
-  if (!Array.isArray(list)) return [];
-  const ids: number[] = [];
-  for (const item of list) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
-    const id: unknown = (item as Record<string, unknown>)['id'];
-    if (typeof id === 'string' && /^\d+$/.test(id)) ids.push(Number(id));
-  }
-  return ids;
-}
-
-/** Whether the profile names a region and a district; else the member is sent to the profile page. */
-export const isProfileComplete = (p: UserProfile): boolean => p.region !== '' && p.district !== '';
 
 /** The address the member form shows. */
 export function memberAddressText(p: UserProfile): string {

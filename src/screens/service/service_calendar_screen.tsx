@@ -1,8 +1,8 @@
 import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
-import { getDateAvailableBooking, submitMaintenance } from '../../api/online_service';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { getDateAvailableBooking, readSlotAvailable, submitMaintenance } from '../../api/online_service';
+import { readTextReply, refusalText } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Success } from '../../model/success';
@@ -22,7 +22,6 @@ import {
   initialDay,
   isBookable,
   isSameDate,
-  isSlotAvailable,
   isoDate,
   parseCalendarDate,
   sharedBookingWindow,
@@ -30,7 +29,6 @@ import {
   type Slot,
   type SlotInfo,
 } from './booking_window';
-import type { CalendarArgs } from './maintenance_logic';
 import './service.css';
 import { IonicElement } from '../../widgets/common/ionic_element';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
@@ -44,8 +42,8 @@ const slotTextStyle: CSSProperties = { fontSize: 18 };
 export default function ServiceCalendarScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const args = useRouteArgs<CalendarArgs>();
-  const [languageIndex, memberId, , categoryId, regionId, districtId, estateId, address, phonePrefix, phoneNo] = args;
+  const args = useRouteArgs('/ServiceCalendar');
+  const { languageIndex, memberId, categoryId, regionId, districtId, estateId, address, phonePrefix, phoneNo } = args;
 
   const bookingWindow = sharedBookingWindow();
   const [selectedDay, setSelectedDay] = useState<Date>(() => initialDay(bookingWindow, new Date()));
@@ -72,7 +70,7 @@ export default function ServiceCalendarScreen() {
       maintenanceDate: dayText,
       estateId,
     });
-    return isSlotAvailable(sdataOf(reply));
+    return readSlotAvailable(reply);
   };
   const morning = useLoad(askSlot(SLOTS[0]), [dayText, loaded]);
   const afternoon = useLoad(askSlot(SLOTS[1]), [dayText, loaded]);
@@ -100,16 +98,15 @@ export default function ServiceCalendarScreen() {
       }),
     );
     if (reply === undefined) return;
-    if (!isSuccess(reply)) {
+    const accepted = readTextReply(reply);
+    if (!accepted.ok) {
       // The confirm question stays up with the slot marked, so the user may try again or cancel.
-      const message = reply['err_message'];
-      if (typeof message === 'string' && message !== '') await Utils.getInstance().showErrorDialog(message);
+      await Utils.getInstance().showErrorDialog(refusalText(reply, languageCode ?? ''));
       return;
     }
     debugLog('submit_maintenance:', reply);
     setConfirming(undefined);
-    const sdata = sdataOf(reply);
-    const success = new Success(tr(l10n, 'Order Submit', '訂單已提交'), typeof sdata === 'string' ? sdata : '', [successNote(languageIndex)], '');
+    const success = new Success(tr(l10n, 'Order Submit', '訂單已提交'), accepted.data, [successNote(languageIndex)], '');
     await navigator.pushNamed('/success', success);
     navigator.pushNamedAndRemoveAll('/home');
   });

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import type { Success } from '../../model/success';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
@@ -13,7 +12,7 @@ const spanStyle: CSSProperties = { fontSize: 16, letterSpacing: 0.5 };
 /** "/success": confirms a finished booking. Closing it returns nothing; the opener decides what follows. */
 export default function SuccessScreen() {
   const navigator = useNavigator();
-  const success = useRouteArgs<Success>();
+  const success = useRouteArgs('/success');
   const note = success.notes[0];
   const close = () => navigator.pop();
 

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../api/api_manager';
+import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../api/member';
+import { getUserNumber } from './account_label';
+import { accountsOfMember, accountsOfMemberOrFail, watchAccountLabels, type AccountEntry } from './member_accounts';
+
+vi.mock('../api/member', async (actual) => ({
+  ...(await actual<object>()),
+  getMembershipDetail: vi.fn(),
+  getMemberAccountDetailByPhoneNo: vi.fn(),
+}));
+vi.mock('./account_label', () => ({ getUserNumber: vi.fn() }));
+
+const membership = vi.mocked(getMembershipDetail);
+const accountList = vi.mocked(getMemberAccountDetailByPhoneNo);
+const label = vi.mocked(getUserNumber);
+
+const user = {
+  id: '101', gName: 'Tai Man', sName: 'Chan', gender: 'm', phone_prefix: '852', phone_no: '91234567', password: 'x',
+  district: '', estate: '', block_floor_room: '', full_address: '', notification: '1', remind_day: '1', language: '0',
+};
+const entry = (id: number): AccountEntry => ({ id, idText: String(id), active: '0' });
+
+beforeEach(() => {
+  membership.mockReset();
+  accountList.mockReset();
+  label.mockReset();
+});
+
+describe('the accounts of a member', () => {
+  const list = { status: 0, sdata: [{ id: '101' }, { id: '103' }] };
+  it.each<[string, JsonObject | Error, JsonObject | Error, string, number[]]>([
+    ['accepted record: its number; the list read whatever its status', { status: 1, sdata: user }, list, '91234567', [101, 103]],
+    ['refused record: the list is asked for ""', { status: 0, sdata: user }, list, '', [101, 103]],
+    ['record offline: likewise', new Error('offline'), list, '', [101, 103]],
+    ['an unreadable list: no accounts', { status: 1, sdata: user }, { status: 1, sdata: [{ id: '101' }, { id: 7 }] }, '91234567', []],
+    ['the list offline: no accounts', { status: 1, sdata: user }, new Error('offline'), '91234567', []],
+  ])('for a form, %s', async (_, record, accounts, phoneNo, ids) => {
+    membership.mockImplementation(() => (record instanceof Error ? Promise.reject(record) : Promise.resolve(record)));
+    accountList.mockImplementation(() => (accounts instanceof Error ? Promise.reject(accounts) : Promise.resolve(accounts)));
+    expect((await accountsOfMember(101)).map((a) => a.id)).toEqual(ids);
+    expect(accountList).toHaveBeenCalledWith({ phoneNo });
+  });
+
+  it('for the history, reads the record whatever its status but fails on what it cannot read', async () => {
+    membership.mockResolvedValue({ status: 0, sdata: user });
+    accountList.mockResolvedValue(list);
+    expect((await accountsOfMemberOrFail(101)).map((a) => a.idText)).toEqual(['101', '103']);
+    accountList.mockResolvedValue({ status: 1, sdata: null });
+    await expect(accountsOfMemberOrFail(101)).rejects.toThrow(TypeError);
+    membership.mockResolvedValue({ status: 1, sdata: { ...user, phone_no: 5 } });
+    await expect(accountsOfMemberOrFail(101)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('watching the labels', () => {
+  function pendingLabels() {
+    const done = new Map<number, (label: string | undefined) => void>();
+    label.mockImplementation((id) => new Promise((resolve) => done.set(id, resolve)));
+    return done;
+  }
+  it('hears each label as it finishes, with its place in the list; a failed one as undefined', async () => {
+    const done = pendingLabels();
+    const heard: [number, string | undefined][] = [];
+    watchAccountLabels([entry(101), entry(102), entry(103)], 'en', (position, l) => heard.push([position, l]));
+    expect(label.mock.calls).toEqual([[101, 'en'], [102, 'en'], [103, 'en']]);
+    done.get(103)?.('A3');
+    await vi.waitFor(() => expect(heard).toEqual([[2, 'A3']]));
+    done.get(101)?.(undefined);
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    done.get(102)?.('A2');
+    await vi.waitFor(() => expect(heard).toEqual([[2, 'A3'], [0, undefined], [1, 'A2']]));
+  });
+
+  it('hears nothing after it is stopped', async () => {
+    const done = pendingLabels();
+    const heard: number[] = [];
+    const stop = watchAccountLabels([entry(101), entry(102)], 'zh', (position) => heard.push(position));
+    done.get(101)?.('A1');
+    await vi.waitFor(() => expect(heard).toEqual([0]));
+    stop();
+    done.get(102)?.('A2');
+    // A label resolved later on a chain of the same length is heard after 102's would have been.
+    const later: number[] = [];
+    watchAccountLabels([entry(104)], 'zh', (position) => later.push(position));
+    done.get(104)?.('A4');
+    await vi.waitFor(() => expect(later).toEqual([0]));
+    expect(heard).toEqual([0]);
+  });
+});
