@@ -1,5 +1,8 @@
-// Requests of the back-end module "member". Fields are sent in the order written here.
+// Requests of the back-end module "member", with readers of their replies. Fields are sent in the
+// order written here. Registration, verification, the resend and the password reset are read by
+// `submitReplyOf`.
 import { ApiManager, type JsonObject } from './api_manager';
+import { errMessageOf, sdataOf } from './reply';
 
 const path = (action: string): string => `api.php?p=member/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -10,6 +13,59 @@ export function login(p: { userLocale: number; phone: string; password: string; 
   const fields: Record<string, string | number> = { userLocale: p.userLocale, phone: p.phone, password: p.password };
   if (p.token !== null) fields['token'] = p.token;
   return post('login', fields);
+}
+
+/** The member a successful login names: its id and its stored language index (0 or 1). */
+export interface LoginRecord {
+  memberId: number;
+  language: 0 | 1;
+}
+
+const DECIMAL = /^[0-9]+$/;
+
+function decimal(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * The first record of a successful login reply, or undefined when the reply names no usable
+ * member (then nothing may be stored: half a login would leave the app "logged in" as nobody).
+ */
+function readLoginRecord(reply: JsonObject): LoginRecord | undefined {
+  const sdata = sdataOf(reply);
+  if (!Array.isArray(sdata)) return undefined;
+  const first = sdata[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  const memberId = decimal(first['id']);
+  const language = decimal(first['language']);
+  if (memberId === undefined || (language !== 0 && language !== 1)) return undefined;
+  return { memberId, language };
+}
+
+/**
+ * What a login reply means. Unlike other requests, a login answers a refusal ("status" 0) with
+ * its kind in "type"; any other "status" is neither success nor refusal.
+ */
+export type LoginOutcome =
+  | { kind: 'success'; record: LoginRecord }
+  | { kind: 'badSuccess'; message: string | undefined }
+  /** `message` undefined when the refusal gave none worth showing. */
+  | { kind: 'refusal'; message: string | undefined; type: number | undefined }
+  | { kind: 'ignore' };
+
+export function loginReplyOf(reply: JsonObject): LoginOutcome {
+  const status = reply['status'];
+  if (status === 1) {
+    const record = readLoginRecord(reply);
+    return record ? { kind: 'success', record } : { kind: 'badSuccess', message: errMessageOf(reply) };
+  }
+  if (status === 0) {
+    const t = reply['type'];
+    return { kind: 'refusal', message: errMessageOf(reply), type: typeof t === 'number' ? t : undefined };
+  }
+  return { kind: 'ignore' };
 }
 
 /** Without a push token the back end expects the text "null". */

@@ -1,5 +1,10 @@
-// Requests of the back-end module "onlineService". Fields are sent in the order written here.
+// Requests of the back-end module "onlineService", with readers of their replies. Fields are sent
+// in the order written here.
+import { Distributor } from '../model/distributor';
+import { asJsonMap, readList, readRequiredString } from '../model/json_read';
+import { UserProfile } from '../model/user_profile';
 import { ApiManager, type JsonObject } from './api_manager';
+import { readReply, type ReplyResult } from './reply';
 
 const path = (action: string): string => `api.php?p=onlineService/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -10,6 +15,9 @@ type Locale = { userLocale: number };
 export function getUserProfile(p: Locale & { memberId: number }): Promise<JsonObject> {
   return post('get_user_profile', { userLocale: p.userLocale, member_id: p.memberId });
 }
+
+/** A refusal is not ok; a record of another form throws. */
+export const userProfileOf = (reply: JsonObject): ReplyResult<UserProfile> => readReply(reply, (sdata) => UserProfile.fromJson(sdata));
 
 /** Unlike the other requests, "userLocale" carries the language code itself. */
 export function getDistrictById(p: { userLocale: string; districtId: string }): Promise<JsonObject> {
@@ -29,9 +37,27 @@ export function getBrand(p: Locale): Promise<JsonObject> {
   return post('get_brand', { userLocale: p.userLocale });
 }
 
+export interface BrandItem {
+  readonly id: string;
+  readonly brand: string;
+}
+
+/** A refusal is not ok; a list with an entry of the wrong form throws. */
+export const brandsOf = (reply: JsonObject): ReplyResult<BrandItem[]> =>
+  readReply(reply, (sdata) =>
+    readList(sdata, (e) => {
+      const m = asJsonMap(e, 'brand');
+      return { id: readRequiredString(m, 'id'), brand: readRequiredString(m, 'brand') };
+    }),
+  );
+
 export function getDistubutors(p: Locale & { districtId: number }): Promise<JsonObject> {
   return post('get_distubutors', { userLocale: p.userLocale, districtID: p.districtId });
 }
+
+/** A refusal is not ok; one record that is not a whole distributor throws: nothing half-shown. */
+export const distributorsOf = (reply: JsonObject): ReplyResult<Distributor[]> =>
+  readReply(reply, (sdata) => readList(sdata, (e) => Distributor.fromJson(e)));
 
 /** No "userLocale". Dates are year-month-day without leading zeros; timeslot "0" morning, "1" afternoon. */
 export function getDateAvailableBooking(p: {
