@@ -179,5 +179,4 @@ test.describe('a refusal without a message', () => {
     await expectFallback(page, backend, form, 'zh');
     await expect(fieldErrors(page)).toHaveText([FALLBACK.zh, FALLBACK.zh]);
   });
-
 });
