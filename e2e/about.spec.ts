@@ -381,7 +381,7 @@ test.describe('message form', () => {
 
   for (const bad of [
     { name: 'a refusal', spec: { mode: 'refuse', err_message: 'Please try again later' }, shown: 'Please try again later' },
-    { name: 'a refusal without a message', spec: { mode: 'reply', reply: { status: 0 } }, shown: 'Network error, please try again.' },
+    { name: 'a refusal without a message', spec: { mode: 'reply', reply: { status: 0 } }, shown: 'Something went wrong, please try again.' },
     { name: 'HTTP 500', spec: { mode: 'http500' }, shown: 'Network error, please try again.' },
     { name: 'a malformed body', spec: { mode: 'malformed' }, shown: 'Network error, please try again.' },
   ] as const) {

@@ -274,7 +274,7 @@ test.describe('registration: bad replies', () => {
   for (const c of [
     { name: 'HTTP 500', spec: { mode: 'http500' as const }, message: 'Network error, please try again.' },
     { name: 'a reply that is not JSON', spec: { mode: 'html' as const }, message: 'Network error, please try again.' },
-    { name: 'a refusal without "err_message"', spec: { mode: 'reply' as const, reply: { status: 0 } }, message: 'Registration failed, please try again.' },
+    { name: 'a refusal without "err_message"', spec: { mode: 'reply' as const, reply: { status: 0 } }, message: 'Something went wrong, please try again.' },
     { name: '"status" as text', spec: { mode: 'reply' as const, reply: { status: '1', sdata: '', err_message: 'Odd' } }, message: 'Odd' },
   ]) {
     test(`${c.name}: the loading dialog goes, the form stays, one request`, async ({ page, backend }) => {

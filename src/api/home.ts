@@ -1,5 +1,15 @@
-// Requests of the back-end module "home". Fields are sent in the order written here.
+// Requests of the back-end module "home", each followed by the reader of its reply. Fields are
+// sent in the order written here. A record reader that meets an entry of the wrong form throws
+// (the whole list fails); each reader says what a refusal and an unreadable payload give.
+import { Distributor } from '../model/distributor';
+import { DistributorRegion } from '../model/distributor_region';
+import { asJsonMap, readList, readRequiredString } from '../model/json_read';
+import { NotificationMessage } from '../model/notification_message';
+import { QuestionAndAnswer } from '../model/question_and_answer';
+import { QuestionAndAnswerTag } from '../model/question_and_answer_tag';
+import { debugLog } from '../platform';
 import { ApiManager, type JsonObject } from './api_manager';
+import { isSuccess, readReply, sdataOf, unreadableAsRefusal, type ReplyResult } from './reply';
 
 const path = (action: string): string => `api.php?p=home/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -8,19 +18,122 @@ const post = (action: string, fields: Record<string, string | number>): Promise<
 type Locale = { userLocale: number };
 const localeOnly = (action: string, p: Locale): Promise<JsonObject> => post(action, { userLocale: p.userLocale });
 
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// ---- places ----
+
+export interface RegionItem {
+  readonly id: string;
+  readonly region: string;
+}
+export interface DistrictItem {
+  readonly id: string;
+  readonly district: string;
+  readonly regionId: string;
+}
+export interface EstateItem {
+  readonly id: string;
+  readonly estate: string;
+  readonly districtId: string;
+}
+
 export const getRegion = (p: Locale): Promise<JsonObject> => localeOnly('get_region', p);
+
+export const readRegionItems = (sdata: unknown): RegionItem[] =>
+  readList(sdata, (e) => {
+    const m = asJsonMap(e, 'region');
+    return { id: readRequiredString(m, 'id'), region: readRequiredString(m, 'region') };
+  });
+
+/** A refusal is not ok; a list with an entry of the wrong form throws. */
+export const regionsOf = (reply: JsonObject): ReplyResult<RegionItem[]> => readReply(reply, readRegionItems);
+
+/**
+ * The directory reads only the regions' names: an entry without an "id" still counts. A refusal
+ * gives no names; an entry without a "region" text throws.
+ */
+export function regionNamesOf(reply: JsonObject): string[] {
+  if (!isSuccess(reply)) return [];
+  return readList(sdataOf(reply), (e) => {
+    const region = isMap(e) ? e['region'] : undefined;
+    if (typeof region !== 'string') throw new TypeError('region without a name');
+    return region;
+  });
+}
+
 export const getDistrict = (p: Locale): Promise<JsonObject> => localeOnly('get_district', p);
+
+export const readDistrictItems = (sdata: unknown): DistrictItem[] =>
+  readList(sdata, (e) => {
+    const m = asJsonMap(e, 'district');
+    return { id: readRequiredString(m, 'id'), district: readRequiredString(m, 'district'), regionId: readRequiredString(m, 'region_id') };
+  });
+
+/** A refusal is not ok; a list with an entry of the wrong form throws. */
+export const districtsOf = (reply: JsonObject): ReplyResult<DistrictItem[]> => readReply(reply, readDistrictItems);
+
+/** The member forms' policy: a refused or unreadable district list is a list nobody can choose from. */
+export function districtListOf(reply: JsonObject): DistrictItem[] {
+  const read = readReply(reply, unreadableAsRefusal('district list', readDistrictItems));
+  return read.ok ? read.data : [];
+}
+
 export const getEstate = (p: Locale): Promise<JsonObject> => localeOnly('get_estate', p);
+
+export const readEstateItems = (sdata: unknown): EstateItem[] =>
+  readList(sdata, (e) => {
+    const m = asJsonMap(e, 'estate');
+    return { id: readRequiredString(m, 'id'), estate: readRequiredString(m, 'estate'), districtId: readRequiredString(m, 'district_id') };
+  });
+
+/** A refusal is not ok; a list with an entry of the wrong form throws. */
+export const estatesOf = (reply: JsonObject): ReplyResult<EstateItem[]> => readReply(reply, readEstateItems);
+
+/** The member forms' policy: without a readable estate list there is no form (undefined). */
+export function estateListOf(reply: JsonObject): EstateItem[] | undefined {
+  const read = readReply(reply, unreadableAsRefusal('estate list', readEstateItems));
+  return read.ok ? read.data : undefined;
+}
+
+// ---- texts of the first run and the information pages ----
+
 export const tc = (p: Locale): Promise<JsonObject> => localeOnly('tc', p);
 export const privatePolicy = (p: Locale): Promise<JsonObject> => localeOnly('private_policy', p);
 export const aboutUs = (p: Locale): Promise<JsonObject> => localeOnly('about_us', p);
+
+/** The HTML "content" of a terms, policy or company reply; undefined for a refusal or a reply of another form. */
+export function htmlContentOf(reply: JsonObject): string | undefined {
+  const read = readReply(
+    reply,
+    unreadableAsRefusal('html content', (sdata) => readRequiredString(asJsonMap(sdata, 'sdata'), 'content')),
+  );
+  return read.ok ? read.data : undefined;
+}
 
 export function getAppGuide(): Promise<JsonObject> {
   return ApiManager.getInstance().get(path('get_app_guide'));
 }
 
+/** The guide's picture names, in order; undefined for a refusal or a reply of another form. */
+export function guideImagesOf(reply: JsonObject): string[] | undefined {
+  const read = readReply(
+    reply,
+    unreadableAsRefusal('guide', (sdata) => readList(sdata, (e) => readRequiredString(asJsonMap(e, 'guide'), 'image'))),
+  );
+  return read.ok ? read.data : undefined;
+}
+
+// ---- banners and notifications ----
+
 export function getHomeBanner(): Promise<JsonObject> {
   return ApiManager.getInstance().get(path('get_home_banner'));
+}
+
+/** The banners' picture names; none for a refusal. A list of another form throws. */
+export function bannerImagesOf(reply: JsonObject): string[] {
+  if (!isSuccess(reply)) return [];
+  return readList(sdataOf(reply), (e) => readRequiredString(asJsonMap(e, 'banner'), 'image_url'));
 }
 
 /** `memberId` -1 for a guest; sent as "member". */
@@ -28,18 +141,150 @@ export function getLastestNotification(p: Locale & { memberId: number }): Promis
   return post('get_lastest_notification', { userLocale: p.userLocale, member: p.memberId });
 }
 
+const DECIMAL = /^[0-9]+$/;
+
+/**
+ * A notification id as the back end writes it (a text of decimal digits); undefined for anything
+ * else, so a bad id can never become NaN and poison the stored marks.
+ */
+export function parseNotificationId(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
+  const id = Number.parseInt(value, 10);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * The newest notification's id; 0 when "sdata" is not an object or its "id" is missing or not
+ * decimal digits. "status" is not consulted.
+ */
+export function latestNotificationIdOf(reply: JsonObject): number {
+  const sdata = sdataOf(reply);
+  if (typeof sdata !== 'object' || sdata === null || Array.isArray(sdata)) return 0;
+  if (!Object.hasOwn(sdata, 'id')) return 0;
+  return parseNotificationId(sdata['id']) ?? 0;
+}
+
 /** `memberId` -1 for a guest; sent as "memberId". */
 export function getNotification(p: Locale & { memberId: number }): Promise<JsonObject> {
   return post('get_notification', { userLocale: p.userLocale, memberId: p.memberId });
 }
 
+/**
+ * The notifications with their ids as numbers. "status" is not consulted. One entry of the wrong
+ * form, or with an id that is not a whole number, fails the whole list: nothing half-shown.
+ */
+export function notificationsOf(reply: JsonObject): { messages: NotificationMessage[]; ids: number[] } | undefined {
+  try {
+    const messages = readList(sdataOf(reply), (e) => NotificationMessage.fromJson(e));
+    const ids = messages.map((m) => {
+      const id = parseNotificationId(m.id);
+      if (id === undefined) throw new TypeError(`notification id ${JSON.stringify(m.id)} is not a whole number`);
+      return id;
+    });
+    return { messages, ids };
+  } catch (e) {
+    debugLog('notification reply unreadable:', e);
+    return undefined;
+  }
+}
+
+// ---- safety, contact, questions ----
+
 export const safetyTips = (p: Locale): Promise<JsonObject> => localeOnly('safety_tips', p);
+
+export interface SafetyTips {
+  content: string;
+  /** The emergency number. */
+  phone: string;
+}
+
+/** The tips and the emergency number; undefined for a refusal or when either is not a text. */
+export function safetyTipsOf(reply: JsonObject): SafetyTips | undefined {
+  const data = isSuccess(reply) ? sdataOf(reply) : undefined;
+  if (!isMap(data)) return undefined;
+  const content = data['content'];
+  const phone = data['phone'];
+  return typeof content === 'string' && typeof phone === 'string' ? { content, phone } : undefined;
+}
+
+/** The online-service tab reads only the emergency number, whatever "status" says; undefined when it is no text. */
+export function emergencyPhoneOf(reply: JsonObject): string | undefined {
+  const sdata = sdataOf(reply);
+  if (!isMap(sdata)) return undefined;
+  const phone = Object.hasOwn(sdata, 'phone') ? sdata['phone'] : undefined;
+  return typeof phone === 'string' ? phone : undefined;
+}
+
 export const contact = (p: Locale): Promise<JsonObject> => localeOnly('contact', p);
+
+export interface ContactDetails {
+  websiteUrl: string;
+  phone: string;
+  email: string;
+  address: string;
+  facebookLink: string;
+  youtubeLink: string;
+  linkedinLink: string;
+}
+
+export const NO_CONTACT: ContactDetails = {
+  websiteUrl: '',
+  phone: '',
+  email: '',
+  address: '',
+  facebookLink: '',
+  youtubeLink: '',
+  linkedinLink: '',
+};
+
+// Read in this order; "instagram_link" must be there although the page does not show it.
+const CONTACT_KEYS: [string, keyof ContactDetails | undefined][] = [
+  ['website_url', 'websiteUrl'],
+  ['phone', 'phone'],
+  ['email', 'email'],
+  ['address', 'address'],
+  ['facebook_link', 'facebookLink'],
+  ['instagram_link', undefined],
+  ['youtube_link', 'youtubeLink'],
+  ['linkedin_link', 'linkedinLink'],
+];
+
+export interface ContactReply {
+  /** What was read before the first missing or non-text key (shared even when incomplete). */
+  details: ContactDetails;
+  /** Only a complete reply shows the page. */
+  complete: boolean;
+}
+
+export function contactOf(reply: JsonObject): ContactReply {
+  const details = { ...NO_CONTACT };
+  const data = isSuccess(reply) ? sdataOf(reply) : undefined;
+  if (!isMap(data)) return { details, complete: false };
+  for (const [key, field] of CONTACT_KEYS) {
+    const value = data[key];
+    if (typeof value !== 'string') return { details, complete: false };
+    if (field !== undefined) details[field] = value;
+  }
+  return { details, complete: true };
+}
+
 export const questionAndAnswerTag = (p: Locale): Promise<JsonObject> => localeOnly('question_and_answer_tag', p);
+
+/** A refused or unreadable list shows as an empty one. */
+function listOrNone<T>(reply: JsonObject, what: string, read: (e: unknown) => T): T[] {
+  const result = readReply(reply, unreadableAsRefusal(what, (sdata) => readList(sdata, read)));
+  return result.ok ? result.data : [];
+}
+
+/** The topics; none for a refused or unreadable reply. */
+export const topicsOf = (reply: JsonObject): QuestionAndAnswerTag[] => listOrNone(reply, 'topics', (e) => QuestionAndAnswerTag.fromJson(e));
 
 export function questionAndAnswer(p: Locale & { tagId: string }): Promise<JsonObject> {
   return post('question_and_answer', { userLocale: p.userLocale, tag_id: p.tagId });
 }
+
+/** The questions of a topic; none for a refused or unreadable reply. */
+export const questionsOf = (reply: JsonObject): QuestionAndAnswer[] => listOrNone(reply, 'questions', (e) => QuestionAndAnswer.fromJson(e));
 
 export function submitInboxMessage(
   p: Locale & { sName: string; gName: string; phone: string; email: string; content: string },
@@ -54,10 +299,30 @@ export function submitInboxMessage(
   });
 }
 
+// The reply of "submit_inbox_message" is read by `submitReplyOf`.
+
+// ---- directory ----
+
 export const getDistributorByRegion = (p: Locale): Promise<JsonObject> => localeOnly('get_distributor_by_region', p);
 export const getOperatorByRegion = (p: Locale): Promise<JsonObject> => localeOnly('get_operator_by_region', p);
+
+/** The entries of either list, marked with their kind; a refusal gives none, an unreadable list throws. */
+export function directoryEntriesOf(reply: JsonObject, kind: number): DistributorRegion[] {
+  if (!isSuccess(reply)) return [];
+  return readList(sdataOf(reply), (e) => {
+    const entry = DistributorRegion.fromJson(e);
+    entry.type = kind;
+    return entry;
+  });
+}
 
 /** `type` 2 distributor, 1 maintenance operator. */
 export function getDistubutorsById(p: Locale & { id: string; type: number }): Promise<JsonObject> {
   return post('get_distubutors_by_id', { userLocale: p.userLocale, id: p.id, type: p.type });
+}
+
+/** The distributor's record; undefined for a refusal or an incomplete record. */
+export function distributorDetailOf(reply: JsonObject): Distributor | undefined {
+  const read = readReply(reply, unreadableAsRefusal('distributor', (sdata) => Distributor.fromJson(sdata)));
+  return read.ok ? read.data : undefined;
 }

@@ -1,9 +1,10 @@
-// Requests of the back-end module "member". Fields are sent in the order written here.
+// Requests of the back-end module "member", with readers of their replies. Fields are sent in the
+// order written here. Registration, verification, the resend and the password reset are read by
+// `submitReplyOf`.
 import { asJsonMap, readList } from '../model/json_read';
 import { User } from '../model/user';
-import { debugLog } from '../platform/debug_log';
 import { ApiManager, type JsonObject, type JsonValue } from './api_manager';
-import { readReply, sdataOf, type ReplyResult } from './reply';
+import { errMessageOf, readReply, sdataOf, unreadableAsRefusal, type ReplyResult } from './reply';
 
 const path = (action: string): string => `api.php?p=member/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -14,6 +15,59 @@ export function login(p: { userLocale: number; phone: string; password: string; 
   const fields: Record<string, string | number> = { userLocale: p.userLocale, phone: p.phone, password: p.password };
   if (p.token !== null) fields['token'] = p.token;
   return post('login', fields);
+}
+
+/** The member a successful login names: its id and its stored language index (0 or 1). */
+export interface LoginRecord {
+  memberId: number;
+  language: 0 | 1;
+}
+
+const DECIMAL = /^[0-9]+$/;
+
+function decimal(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * The first record of a successful login reply, or undefined when the reply names no usable
+ * member (then nothing may be stored: half a login would leave the app "logged in" as nobody).
+ */
+function readLoginRecord(reply: JsonObject): LoginRecord | undefined {
+  const sdata = sdataOf(reply);
+  if (!Array.isArray(sdata)) return undefined;
+  const first = sdata[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  const memberId = decimal(first['id']);
+  const language = decimal(first['language']);
+  if (memberId === undefined || (language !== 0 && language !== 1)) return undefined;
+  return { memberId, language };
+}
+
+/**
+ * What a login reply means. Unlike other requests, a login answers a refusal ("status" 0) with
+ * its kind in "type"; any other "status" is neither success nor refusal.
+ */
+export type LoginOutcome =
+  | { kind: 'success'; record: LoginRecord }
+  | { kind: 'badSuccess'; message: string | undefined }
+  /** `message` undefined when the refusal gave none worth showing. */
+  | { kind: 'refusal'; message: string | undefined; type: number | undefined }
+  | { kind: 'ignore' };
+
+export function loginReplyOf(reply: JsonObject): LoginOutcome {
+  const status = reply['status'];
+  if (status === 1) {
+    const record = readLoginRecord(reply);
+    return record ? { kind: 'success', record } : { kind: 'badSuccess', message: errMessageOf(reply) };
+  }
+  if (status === 0) {
+    const t = reply['type'];
+    return { kind: 'refusal', message: errMessageOf(reply), type: typeof t === 'number' ? t : undefined };
+  }
+  return { kind: 'ignore' };
 }
 
 /** Without a push token the back end expects the text "null". */
@@ -161,14 +215,7 @@ export function switchActiveStatusTo1(p: { memberId: number }): Promise<JsonObje
 export type StatusPolicy = 'accepted only' | 'any status';
 
 function readByPolicy<T>(reply: JsonObject, policy: StatusPolicy, what: string, read: (sdata: JsonValue | undefined) => T): ReplyResult<T> {
-  const tolerant = (sdata: JsonValue | undefined): T | undefined => {
-    try {
-      return read(sdata);
-    } catch (e) {
-      debugLog(`${what} unreadable:`, e);
-      return undefined;
-    }
-  };
+  const tolerant = unreadableAsRefusal(what, read);
   if (policy === 'accepted only') return readReply(reply, tolerant);
   const data = tolerant(sdataOf(reply));
   return data === undefined ? { ok: false, message: undefined } : { ok: true, data };

@@ -1,9 +1,11 @@
-// Requests of the back-end module "onlineService". Fields are sent in the order written here.
+// Requests of the back-end module "onlineService", with readers of their replies. Fields are sent
+// in the order written here.
+import { Distributor } from '../model/distributor';
 import { asJsonMap, readList, readRequiredString } from '../model/json_read';
 import { MeterReadingRecord } from '../model/meter_reading_record';
 import { UserProfile } from '../model/user_profile';
 import { ApiManager, type JsonObject } from './api_manager';
-import { isSuccess, readReply, sdataOf, type ReplyResult } from './reply';
+import { isSuccess, readReply, sdataOf, unreadableAsRefusal, type ReplyResult } from './reply';
 
 const path = (action: string): string => `api.php?p=onlineService/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -14,6 +16,13 @@ type Locale = { userLocale: number };
 export function getUserProfile(p: Locale & { memberId: number }): Promise<JsonObject> {
   return post('get_user_profile', { userLocale: p.userLocale, member_id: p.memberId });
 }
+
+/** A refusal is not ok; a record of another form throws. */
+export const userProfileOf = (reply: JsonObject): ReplyResult<UserProfile> => readReply(reply, (sdata) => UserProfile.fromJson(sdata));
+
+/** The same, with the policy "an unreadable profile counts as refused" instead of failing the load. */
+export const readUserProfile = (reply: JsonObject): ReplyResult<UserProfile> =>
+  readReply(reply, unreadableAsRefusal('profile', (sdata) => UserProfile.fromJson(sdata)));
 
 /** Unlike the other requests, "userLocale" carries the language code itself. */
 export function getDistrictById(p: { userLocale: string; districtId: string }): Promise<JsonObject> {
@@ -33,9 +42,27 @@ export function getBrand(p: Locale): Promise<JsonObject> {
   return post('get_brand', { userLocale: p.userLocale });
 }
 
+export interface BrandItem {
+  readonly id: string;
+  readonly brand: string;
+}
+
+/** A refusal is not ok; a list with an entry of the wrong form throws. */
+export const brandsOf = (reply: JsonObject): ReplyResult<BrandItem[]> =>
+  readReply(reply, (sdata) =>
+    readList(sdata, (e) => {
+      const m = asJsonMap(e, 'brand');
+      return { id: readRequiredString(m, 'id'), brand: readRequiredString(m, 'brand') };
+    }),
+  );
+
 export function getDistubutors(p: Locale & { districtId: number }): Promise<JsonObject> {
   return post('get_distubutors', { userLocale: p.userLocale, districtID: p.districtId });
 }
+
+/** A refusal is not ok; one record that is not a whole distributor throws: nothing half-shown. */
+export const distributorsOf = (reply: JsonObject): ReplyResult<Distributor[]> =>
+  readReply(reply, (sdata) => readList(sdata, (e) => Distributor.fromJson(e)));
 
 /** No "userLocale". Dates are year-month-day without leading zeros; timeslot "0" morning, "1" afternoon. */
 export function getDateAvailableBooking(p: {
@@ -160,15 +187,6 @@ export function submitOrder(
   });
 }
 
-/** The service address and contact of an accepted "get_user_profile" reply; one that cannot be read counts as refused. */
-export const readUserProfile = (reply: JsonObject): ReplyResult<UserProfile> =>
-  readReply(reply, (sdata) => {
-    try {
-      return UserProfile.fromJson(sdata);
-    } catch {
-      return undefined;
-    }
-  });
 
 /**
  * The name in the first "sdata" item of a "getDistrictById" ("district") or "getEstateById"

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { errMessageOf, readReply, refusalText } from './reply';
+import type { JsonObject } from './api_manager';
+import { errMessageOf, readReply, refusalText, submitReplyOf } from './reply';
 
 describe('reply reading', () => {
   it.each([
@@ -25,5 +26,21 @@ describe('reply reading', () => {
     [{ status: 0, err_message: 'No' }, { ok: false, message: 'No' }],
   ])('readReply(%j)', (reply, result) => {
     expect(readReply(reply, (s) => (typeof s === 'string' ? s : undefined))).toEqual(result);
+  });
+
+  it.each<[JsonObject, ReturnType<typeof submitReplyOf>]>([
+    [{ status: 1, sdata: 'Thanks' }, { ok: true, data: 'Thanks' }],
+    [{ status: 1, sdata: null }, { ok: true, data: undefined }],
+    [{ status: 1 }, { ok: true, data: undefined }],
+    [{ status: 1, sdata: 5 }, { ok: true, data: undefined }],
+    [{ status: 1, sdata: '  ' }, { ok: true, data: undefined }],
+    [{ status: 0, err_message: 'Try later' }, { ok: false, message: 'Try later' }],
+    [{ status: 0 }, { ok: false, message: undefined }],
+    [{ status: 0, err_message: 7 }, { ok: false, message: undefined }],
+    [{ status: '1', sdata: 'Thanks' }, { ok: false, message: undefined }],
+    [{ status: '1', err_message: '' }, { ok: false, message: undefined }],
+    [{}, { ok: false, message: undefined }],
+  ])('submitReplyOf(%j)', (reply, result) => {
+    expect(submitReplyOf(reply)).toEqual(result);
   });
 });

@@ -1,3 +1,4 @@
+import { debugLog } from '../platform';
 import type { JsonObject, JsonValue } from './api_manager';
 
 /** A reply counts as success only when "status" is the number 1 (not the text "1"). */
@@ -24,7 +25,12 @@ export const REFUSAL_FALLBACK = {
 
 /** The refusal's own text, else the shared fallback in the given language ("zh" or anything else). */
 export function refusalText(reply: JsonObject, languageCode: string): string {
-  return errMessageOf(reply) ?? (languageCode === 'zh' ? REFUSAL_FALLBACK.zh : REFUSAL_FALLBACK.en);
+  return refusalMessage(errMessageOf(reply), languageCode);
+}
+
+/** A refused result's message as read from its reply, else the shared fallback in the given language. */
+export function refusalMessage(message: string | undefined, languageCode: string): string {
+  return message ?? (languageCode === 'zh' ? REFUSAL_FALLBACK.zh : REFUSAL_FALLBACK.en);
 }
 
 /**
@@ -41,5 +47,32 @@ export function readReply<T>(reply: JsonObject, read: (sdata: JsonValue | undefi
 }
 
 /** A reply whose accepted payload is a text to show ("" when it carries none). */
-export const readTextReply = (reply: JsonObject): ReplyResult<string> =>
-  readReply(reply, (sdata) => (typeof sdata === 'string' ? sdata : ''));
+export function readTextReply(reply: JsonObject): ReplyResult<string> {
+  const result = submitReplyOf(reply);
+  return result.ok ? { ok: true, data: result.data ?? '' } : result;
+}
+
+/**
+ * The reply of a submission whose "sdata" is the text of its success dialog: that text, or
+ * undefined when it sent none worth showing (the submission still counts as accepted).
+ */
+export function submitReplyOf(reply: JsonObject): ReplyResult<string | undefined> {
+  if (!isSuccess(reply)) return { ok: false, message: errMessageOf(reply) };
+  const text = sdataOf(reply);
+  return { ok: true, data: typeof text === 'string' && text.trim() !== '' ? text : undefined };
+}
+
+/**
+ * For a reply whose payload fails its reader, the policy "an unreadable payload counts as a
+ * refusal without a message": the reader's error is logged and gives undefined.
+ */
+export function unreadableAsRefusal<T>(what: string, read: (sdata: JsonValue | undefined) => T): (sdata: JsonValue | undefined) => T | undefined {
+  return (sdata) => {
+    try {
+      return read(sdata);
+    } catch (e) {
+      debugLog(`${what} unreadable:`, e);
+      return undefined;
+    }
+  };
+}

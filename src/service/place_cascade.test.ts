@@ -4,13 +4,9 @@ import {
   chooseDistrict,
   chooseEstate,
   chooseRegion,
-  districtListOf,
   initialChoice,
   isOtherEstate,
   placeIds,
-  readDistrictItems,
-  readEstateItems,
-  readRegionItems,
   type PlaceChoice,
   type PlaceLists,
 } from './place_cascade';
@@ -124,33 +120,5 @@ describe('place cascade', () => {
     ['', false],
   ])('"%s" is the other-estate word: %s', (name, other) => {
     expect(isOtherEstate(name)).toBe(other);
-  });
-});
-
-describe('place list readers', () => {
-  it('read the items of the replies', () => {
-    expect(readRegionItems([{ id: '1', region: 'Island' }])).toEqual([{ id: '1', region: 'Island' }]);
-    expect(readDistrictItems([{ id: '11', district: 'Central', region_id: '1' }])).toEqual([{ id: '11', district: 'Central', regionId: '1' }]);
-    expect(readEstateItems([{ id: '111', estate: 'Robinson', district_id: '11' }])).toEqual([{ id: '111', estate: 'Robinson', districtId: '11' }]);
-  });
-
-  it.each([
-    ['not a list', { id: '1' }],
-    ['null', null],
-    ['an id that is a number', [{ id: 1, region: 'Island' }]],
-    ['a missing name', [{ id: '1' }]],
-    ['one bad item among good ones', [{ id: '1', region: 'Island' }, 7]],
-  ])('fail as a whole on %s', (_, sdata) => {
-    expect(() => readRegionItems(sdata)).toThrow(TypeError);
-  });
-
-  it.each([
-    ['an accepted list', { status: 1, sdata: [{ id: '11', district: 'Central', region_id: '1' }] }, [{ id: '11', district: 'Central', regionId: '1' }]],
-    ['a refusal', { status: 0, sdata: [{ id: '11', district: 'Central', region_id: '1' }] }, []],
-    ['"status" as text', { status: '1', sdata: [{ id: '11', district: 'Central', region_id: '1' }] }, []],
-    ['an unreadable list', { status: 1, sdata: [{ id: 11, district: 'Central' }] }, []],
-    ['no "sdata"', { status: 1 }, []],
-  ])('a district reply with %s gives its list, or none', (_, reply, expected) => {
-    expect(districtListOf(reply)).toEqual(expected);
   });
 });

@@ -1,25 +1,11 @@
 // The region, district and estate choices of the service forms. Every district has an estate
 // named "Other"/"其他", so a name is looked up within the chosen parent: the last item of that
 // name over the whole reply would be another district's estate.
-import type { JsonObject } from '../api/api_manager';
-import { isSuccess, sdataOf } from '../api/reply';
-import { asJsonMap, readList, readRequiredString } from '../model/json_read';
-import { debugLog } from '../platform/debug_log';
+import type { DistrictItem, EstateItem, RegionItem } from '../api/home';
 
-export interface RegionItem {
-  readonly id: string;
-  readonly region: string;
-}
-export interface DistrictItem {
-  readonly id: string;
-  readonly district: string;
-  readonly regionId: string;
-}
-export interface EstateItem {
-  readonly id: string;
-  readonly estate: string;
-  readonly districtId: string;
-}
+// The lists' records and their readers live with their requests.
+export type { DistrictItem, EstateItem, RegionItem } from '../api/home';
+export { districtListOf, readDistrictItems, readEstateItems, readRegionItems } from '../api/home';
 
 /** The lists as the back end sent them; an order form leaves `estates` empty. */
 export interface PlaceLists {
@@ -40,35 +26,6 @@ export interface PlaceChoice {
 
 /** The single entry of a level whose parent has no children; it matches no item. */
 export const NO_ENTRY = '----';
-
-export const readRegionItems = (sdata: unknown): RegionItem[] =>
-  readList(sdata, (e) => {
-    const m = asJsonMap(e, 'region');
-    return { id: readRequiredString(m, 'id'), region: readRequiredString(m, 'region') };
-  });
-
-export const readDistrictItems = (sdata: unknown): DistrictItem[] =>
-  readList(sdata, (e) => {
-    const m = asJsonMap(e, 'district');
-    return { id: readRequiredString(m, 'id'), district: readRequiredString(m, 'district'), regionId: readRequiredString(m, 'region_id') };
-  });
-
-/** The district list of a reply; a refused or unreadable one is a list nobody can choose from. */
-export function districtListOf(reply: JsonObject): DistrictItem[] {
-  if (!isSuccess(reply)) return [];
-  try {
-    return readDistrictItems(sdataOf(reply));
-  } catch (e) {
-    debugLog('district list unreadable:', e);
-    return [];
-  }
-}
-
-export const readEstateItems = (sdata: unknown): EstateItem[] =>
-  readList(sdata, (e) => {
-    const m = asJsonMap(e, 'estate');
-    return { id: readRequiredString(m, 'id'), estate: readRequiredString(m, 'estate'), districtId: readRequiredString(m, 'district_id') };
-  });
 
 function lastId<T extends { id: string }>(items: readonly T[], matches: (item: T) => boolean): string {
   for (let i = items.length - 1; i >= 0; i--) {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { aboutUs } from '../../api/home';
+import { aboutUs, htmlContentOf } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -7,14 +7,13 @@ import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { SafeHtml } from '../../widgets/common/safe_html';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-import { readHtmlContent } from './about_logic';
 import './about.css';
 
 const BASE = import.meta.env.BASE_URL;
 
 async function getAboutUs(): Promise<string | undefined> {
   const { userLocale } = await requestContext();
-  return readHtmlContent(await aboutUs({ userLocale }));
+  return htmlContentOf(await aboutUs({ userLocale }));
 }
 
 /** The company page: the logo and the company's own text. */

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { contact } from '../../api/home';
+import { contact, contactOf, NO_CONTACT, type ContactReply } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -11,14 +11,14 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonHeaderContainer } from '../../widgets/common/common_header_container';
 import { CommonReadOnlyContainer } from '../../widgets/common/common_read_only_container';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-import { contactShareText, dialNumber, NO_CONTACT, readContact, type ContactLabels, type ContactReply } from './contact_logic';
+import { contactShareText, dialNumber, type ContactLabels } from './contact_logic';
 import './about.css';
 
 const BASE = import.meta.env.BASE_URL;
 
 async function getContact(): Promise<ContactReply> {
   const { userLocale } = await requestContext();
-  return readContact(await contact({ userLocale }));
+  return contactOf(await contact({ userLocale }));
 }
 
 function labelsOf(l10n: AppLocalizations): ContactLabels {

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type MouseEvent } from 'react';
 import { submitInboxMessage } from '../../api/home';
+import { submitReplyOf } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -10,7 +11,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { withLoading } from '../../utils/with_loading';
+import { showRefusal, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonHeaderContainer } from '../../widgets/common/common_header_container';
 import { CommonPageHeaderDesciption } from '../../widgets/common/common_page_header_desciption';
@@ -19,7 +20,6 @@ import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import {
   emptyChecking,
-  inboxOutcome,
   NO_ERRORS,
   valueRules,
   type InboxErrors,
@@ -82,13 +82,13 @@ export default function AboutInboxScreen() {
       }),
     );
     if (reply === undefined) return;
-    const outcome = inboxOutcome(reply);
-    if (outcome.kind === 'sent') {
-      await utils.showSuccessDialog(outcome.message);
+    const result = submitReplyOf(reply);
+    if (result.ok) {
+      await utils.showSuccessDialog(result.data ?? '');
       navigator.pushReplacementNamed('/home');
       return;
     }
-    void utils.showErrorDialog(outcome.message ?? tr(l10n, 'Network error, please try again.', '網絡錯誤，請重試。'));
+    void showRefusal(result.message);
   });
 
   const field = (name: InboxField) => ({

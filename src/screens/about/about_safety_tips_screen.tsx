@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { safetyTips } from '../../api/home';
+import { safetyTips, safetyTipsOf, type SafetyTips } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -10,12 +10,12 @@ import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { SafeHtml } from '../../widgets/common/safe_html';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-import { POLICE_NUMBER, readSafetyTips, type SafetyTips } from './about_logic';
+import { POLICE_NUMBER } from './about_logic';
 import './about.css';
 
 async function getSafetyTips(): Promise<SafetyTips | undefined> {
   const { userLocale } = await requestContext();
-  return readSafetyTips(await safetyTips({ userLocale }));
+  return safetyTipsOf(await safetyTips({ userLocale }));
 }
 
 /** Safety advice with the emergency and police lines. */

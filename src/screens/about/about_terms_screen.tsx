@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { tc } from '../../api/home';
+import { htmlContentOf, tc } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -7,12 +7,11 @@ import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { SafeHtml } from '../../widgets/common/safe_html';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-import { readHtmlContent } from './about_logic';
 import './about.css';
 
 async function getTermsAndDContact(): Promise<string | undefined> {
   const { userLocale } = await requestContext();
-  return readHtmlContent(await tc({ userLocale }));
+  return htmlContentOf(await tc({ userLocale }));
 }
 
 export default function AboutTermsAndConditionsScreen() {

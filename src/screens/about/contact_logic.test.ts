@@ -1,50 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contactShareText, dialNumber, NO_CONTACT, readContact } from './contact_logic';
-
-const sdata = {
-  website_url: 'https://w',
-  phone: '(852) 2345 6789',
-  email: 'e@x.hk',
-  address: 'Addr',
-  facebook_link: 'https://f',
-  instagram_link: 'https://i',
-  youtube_link: 'https://y',
-  linkedin_link: 'https://l',
-};
-
-describe('contact reply', () => {
-  it('keeps the seven shown values of a complete reply', () => {
-    expect(readContact({ status: 1, sdata })).toEqual({
-      complete: true,
-      details: {
-        websiteUrl: 'https://w',
-        phone: '(852) 2345 6789',
-        email: 'e@x.hk',
-        address: 'Addr',
-        facebookLink: 'https://f',
-        youtubeLink: 'https://y',
-        linkedinLink: 'https://l',
-      },
-    });
-  });
-
-  it('stops at the first missing or non-text key, keeping what came before', () => {
-    const { instagram_link: _, ...noInstagram } = sdata;
-    const r = readContact({ status: 1, sdata: noInstagram });
-    expect(r.complete).toBe(false);
-    expect(r.details).toEqual({ ...NO_CONTACT, websiteUrl: 'https://w', phone: '(852) 2345 6789', email: 'e@x.hk', address: 'Addr', facebookLink: 'https://f' });
-    expect(readContact({ status: 1, sdata: { ...sdata, email: 5 } }).details).toEqual({ ...NO_CONTACT, websiteUrl: 'https://w', phone: '(852) 2345 6789' });
-  });
-
-  it.each([
-    { status: 0, sdata, err_message: 'x' },
-    { status: '1', sdata },
-    { status: 1, sdata: [sdata] },
-    { status: 1 },
-  ])('keeps nothing after a refusal or an unusable reply (%#)', (reply) => {
-    expect(readContact(reply)).toEqual({ complete: false, details: NO_CONTACT });
-  });
-});
+import { NO_CONTACT } from '../../api/home';
+import { contactShareText, dialNumber } from './contact_logic';
 
 describe('contact phone and share', () => {
   it.each([

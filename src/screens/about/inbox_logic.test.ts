@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeInputWarning } from '../../utils/input_warning';
-import { emptyChecking, inboxOutcome, valueRules, type InboxValues } from './inbox_logic';
+import { emptyChecking, valueRules, type InboxValues } from './inbox_logic';
 
 const en: InboxValues = { firstName: 'First Name', lastName: 'Last Name', mobile: 'Mobile', email: 'Email', message: 'Message' };
 const zh: InboxValues = { firstName: '名', lastName: '姓', mobile: '電話', email: '電郵', message: '信息' };
@@ -41,17 +41,5 @@ describe('value rules', () => {
     expect(r.message).toBe(message);
     expect(r.mobile.isError).toBe(message.includes('Phone'));
     expect(r.email.isError).toBe(message.includes('email'));
-  });
-});
-
-describe('reply', () => {
-  it.each([
-    [{ status: 1, sdata: 'Thanks' }, { kind: 'sent', message: 'Thanks' }],
-    [{ status: 1, sdata: null }, { kind: 'sent', message: '' }],
-    [{ status: 0, err_message: 'Try later' }, { kind: 'refused', message: 'Try later' }],
-    [{ status: 0 }, { kind: 'refused', message: undefined }],
-    [{ status: '1', sdata: 'Thanks' }, { kind: 'refused', message: undefined }],
-  ])('%j', (reply, outcome) => {
-    expect(inboxOutcome(reply)).toEqual(outcome);
   });
 });

@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../api/api_manager';
 import { StringHelper } from '../../helper/string_helper';
 
 export const INBOX_FIELDS = ['firstName', 'lastName', 'mobile', 'email', 'message'] as const;
@@ -63,16 +62,4 @@ export function valueRules(values: InboxValues, phoneRule: string, emailRule: st
     messages.push(emailRule);
   }
   return { mobile, email, message: messages.join(', ') };
-}
-
-/** What a reply to the message means for the form. */
-export type InboxOutcome = { kind: 'sent'; message: string } | { kind: 'refused'; message: string | undefined };
-
-export function inboxOutcome(reply: JsonObject): InboxOutcome {
-  if (reply['status'] === 1) {
-    const sdata = reply['sdata'];
-    return { kind: 'sent', message: typeof sdata === 'string' ? sdata : '' };
-  }
-  const m = reply['err_message'];
-  return { kind: 'refused', message: typeof m === 'string' && m.trim() !== '' ? m : undefined };
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { questionAndAnswer } from '../../api/home';
+import { questionAndAnswer, questionsOf } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -10,12 +10,11 @@ import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-import { readQuestions } from './about_logic';
 import './about.css';
 
 async function getQuestionAndAnswer(tagId: string): Promise<QuestionAndAnswer[]> {
   const { userLocale } = await requestContext();
-  return readQuestions(await questionAndAnswer({ userLocale, tagId }));
+  return questionsOf(await questionAndAnswer({ userLocale, tagId }));
 }
 
 /** The questions of one topic. */

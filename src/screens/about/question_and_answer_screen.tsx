@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { questionAndAnswerTag } from '../../api/home';
+import { questionAndAnswerTag, topicsOf } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -8,14 +8,13 @@ import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-import { readTopics } from './about_logic';
 import { AboutRow } from './about_row';
 import { AboutQuestionAndAnswerDirectoryScreen } from './question_and_answer_directory_screen';
 import './about.css';
 
 async function getQuestionAndAnswerTags(): Promise<QuestionAndAnswerTag[]> {
   const { userLocale } = await requestContext();
-  return readTopics(await questionAndAnswerTag({ userLocale }));
+  return topicsOf(await questionAndAnswerTag({ userLocale }));
 }
 
 /** The topics of the questions and answers. */

@@ -3,7 +3,6 @@ import { DistributorRegion } from '../../model/distributor_region';
 import {
   getType,
   initialList,
-  readEntries,
   readRegionNames,
   searchEntries,
   selectEntries,
@@ -29,22 +28,6 @@ describe('reading the replies', () => {
     expect(readRegionNames(reply, 'en')).toEqual(['All', 'R1', 'R2']);
     expect(readRegionNames(reply, 'zh')).toEqual(['全部', 'R1', 'R2']);
     expect(readRegionNames({ status: 0, sdata: null }, 'en')).toEqual(['All']);
-  });
-
-  it('marks entries with their kind; a refusal gives none', () => {
-    const reply = { status: 1, sdata: [{ id: '7', company: 'C', address: 'A', phone_no: '1', mobile: '0', region: 'R1' }] };
-    expect(readEntries(reply, 1).map((e) => [e.id, e.type])).toEqual([['7', 1]]);
-    expect(readEntries({ status: 0, err_message: 'x' }, 2)).toEqual([]);
-  });
-
-  it.each([
-    { status: 1, sdata: [{ id: '1' }] },
-    { status: 1, sdata: [{ id: '1', region: 5 }] },
-    { status: 1, sdata: 'x' },
-    { status: 1 },
-  ])('an unreadable list throws (%#)', (reply) => {
-    expect(() => readRegionNames(reply, 'en')).toThrow();
-    expect(() => readEntries(reply, 2)).toThrow();
   });
 });
 

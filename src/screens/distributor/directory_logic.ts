@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../api/api_manager';
-import { isSuccess, sdataOf } from '../../api/reply';
-import { readList } from '../../model/json_read';
-import { DistributorRegion } from '../../model/distributor_region';
+import { regionNamesOf } from '../../api/home';
+import type { DistributorRegion } from '../../model/distributor_region';
 
 /** What the filter may select from: region names ("All" first) and both kinds in server order. */
 export interface DirectoryData {
@@ -18,32 +17,9 @@ export const KIND_DISTRIBUTOR = 1;
 export const KIND_OPERATOR = 2;
 export const INITIAL_KIND_FLAGS: readonly boolean[] = [true, false, false];
 
-export class DirectoryReadError extends Error {}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** "All" (by the stored language code) followed by the server's regions; a refusal adds none. */
 export function readRegionNames(reply: JsonObject, languageCode: string): string[] {
-  const names = [languageCode === 'zh' ? '全部' : 'All'];
-  if (!isSuccess(reply)) return names;
-  const regions = readList(sdataOf(reply), (e) => {
-    const region = isMap(e) ? e['region'] : undefined;
-    if (typeof region !== 'string') throw new DirectoryReadError('region without a name');
-    return region;
-  });
-  return [...names, ...regions];
-}
-
-/** The entries of a reply, marked with their kind; a refusal gives none, an unreadable list throws. */
-export function readEntries(reply: JsonObject, kind: number): DistributorRegion[] {
-  if (!isSuccess(reply)) return [];
-  return readList(sdataOf(reply), (e) => {
-    const entry = DistributorRegion.fromJson(e);
-    entry.type = kind;
-    return entry;
-  });
+  return [languageCode === 'zh' ? '全部' : 'All', ...regionNamesOf(reply)];
 }
 
 export function getType(kindFlags: readonly boolean[]): KindSelection {

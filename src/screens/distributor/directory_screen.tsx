@@ -4,7 +4,7 @@ import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { close, closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { getDistributorByRegion, getOperatorByRegion, getRegion } from '../../api/home';
+import { directoryEntriesOf, getDistributorByRegion, getOperatorByRegion, getRegion } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -19,7 +19,6 @@ import {
   INITIAL_KIND_FLAGS,
   initialList,
   initialRegionFlags,
-  readEntries,
   readRegionNames,
   searchEntries,
   selectEntries,
@@ -40,8 +39,8 @@ defineFabButton();
 async function directorySetUp(): Promise<DirectoryData> {
   const { userLocale, languageCode } = await requestContext();
   const regionNames = readRegionNames(await getRegion({ userLocale }), languageCode);
-  const distributors = readEntries(await getDistributorByRegion({ userLocale }), DistributorRegion.distributorType);
-  const operators = readEntries(await getOperatorByRegion({ userLocale }), DistributorRegion.operatorType);
+  const distributors = directoryEntriesOf(await getDistributorByRegion({ userLocale }), DistributorRegion.distributorType);
+  const operators = directoryEntriesOf(await getOperatorByRegion({ userLocale }), DistributorRegion.operatorType);
   return { regionNames, distributors, operators };
 }
 

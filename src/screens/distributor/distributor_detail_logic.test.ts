@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Distributor } from '../../model/distributor';
-import { paymentLayout, readDistributorDetail } from './distributor_detail_logic';
+import { paymentLayout } from './distributor_detail_logic';
 
 const base = {
   id: '1', company: 'C', address: 'A', phone_no: '23456789', mobile: '91234567',
@@ -18,21 +18,5 @@ describe('payment section', () => {
     ['null bank texts read as ""', { bank_name: null, bank_ac_name: null, bank_ac_no: null, isEmptyFPS: 2 }, { headingTeal: true, bank: 'gap', payMe: false, fps: true }],
   ])('%s', (_, over, expected) => {
     expect(layout(over)).toEqual(expected);
-  });
-});
-
-describe('detail reply', () => {
-  it('reads a complete record of a successful reply', () => {
-    expect(readDistributorDetail({ status: 1, sdata: base })?.company).toBe('C');
-  });
-
-  it.each([
-    ['a refusal', { status: 0, sdata: base, err_message: 'x' }],
-    ['status as text', { status: '1', sdata: base }],
-    ['a missing key', { status: 1, sdata: { ...base, mobile: undefined } }],
-    ['a flag of a wrong type', { status: 1, sdata: { ...base, isEmptyFPS: '1' } }],
-    ['no sdata', { status: 1 }],
-  ])('%s gives nothing', (_, reply) => {
-    expect(readDistributorDetail(JSON.parse(JSON.stringify(reply)))).toBeUndefined();
   });
 });

@@ -1,18 +1,6 @@
-import type { JsonObject } from '../../api/api_manager';
-import { isSuccess, sdataOf } from '../../api/reply';
-import { Distributor } from '../../model/distributor';
+import type { Distributor } from '../../model/distributor';
 
 export const DISTRIBUTOR_KIND = 2;
-
-/** The record of a successful reply; undefined for a refusal or an incomplete record. */
-export function readDistributorDetail(reply: JsonObject): Distributor | undefined {
-  if (!isSuccess(reply)) return undefined;
-  try {
-    return Distributor.fromJson(sdataOf(reply));
-  } catch {
-    return undefined;
-  }
-}
 
 /** Neither "" nor "NA". */
 export function hasValue(text: string): boolean {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { getDistubutorsById } from '../../api/home';
+import { distributorDetailOf, getDistubutorsById } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -10,7 +10,7 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonListTitle } from '../../widgets/common/common_list_title';
 import { DistributorTile } from '../../widgets/custom/distributor_tile';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-import { DISTRIBUTOR_KIND, paymentLayout, readDistributorDetail } from './distributor_detail_logic';
+import { DISTRIBUTOR_KIND, paymentLayout } from './distributor_detail_logic';
 import './distributor.css';
 
 export interface DistributorDetailProps {
@@ -22,7 +22,7 @@ export interface DistributorDetailProps {
 
 async function getDistributorDetail(id: string, kind: number): Promise<Distributor | undefined> {
   const { userLocale } = await requestContext();
-  return readDistributorDetail(await getDistubutorsById({ userLocale, id, type: kind }));
+  return distributorDetailOf(await getDistubutorsById({ userLocale, id, type: kind }));
 }
 
 const nothing = () => undefined;

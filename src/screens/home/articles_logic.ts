@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../api/api_manager';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { articleListOf } from '../../api/article';
+import { bannerImagesOf } from '../../api/home';
 import { imageUrl } from '../../global/settings';
-import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
 import type { Article, ArticleFields } from '../../model/news';
 import type { ArticleDetailProps } from '../../navigation/screen_registry';
 
@@ -10,9 +10,9 @@ import type { ArticleDetailProps } from '../../navigation/screen_registry';
  * name has no URL form is left out, since a banner is nothing but its picture.
  */
 export function bannerAddressesOf(reply: JsonObject): string[] {
-  if (!isSuccess(reply)) return [];
-  const addresses = readList(sdataOf(reply), (e) => imageUrl(readRequiredString(asJsonMap(e, 'banner'), 'image_url')));
-  return addresses.filter((a) => a !== undefined);
+  return bannerImagesOf(reply)
+    .map((name) => imageUrl(name))
+    .filter((a) => a !== undefined);
 }
 
 /**
@@ -22,11 +22,7 @@ export function bannerAddressesOf(reply: JsonObject): string[] {
  * throws.
  */
 export function articlesOf<T extends Article>(reply: JsonObject, fromJson: (json: unknown) => T, make: (f: ArticleFields) => T): T[] {
-  if (!isSuccess(reply)) return [];
-  return readList(sdataOf(reply), (e) => {
-    const a = fromJson(e);
-    return make({ ...a, imageUrl: imageUrl(a.imageUrl) ?? '' });
-  });
+  return articleListOf(reply, fromJson).map((a) => make({ ...a, imageUrl: imageUrl(a.imageUrl) ?? '' }));
 }
 
 /** What a card hands to the article page; `type` 1 news, 2 promotion. */

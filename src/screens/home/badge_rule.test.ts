@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../api/api_manager';
 import { NotificationMessageUserPref } from '../../model/notification_message_user_pref';
-import { badgeClearsAfterList, badgeOnAtOpen, latestNotificationIdOf } from './badge_rule';
+import { badgeClearsAfterList, badgeOnAtOpen } from './badge_rule';
 
 const mark = (id: number, read = true) => new NotificationMessageUserPref(id, read);
 
@@ -27,20 +26,5 @@ describe('badgeClearsAfterList', () => {
     { name: 'latest unknown (0)', marks: [mark(0)], latest: 0, clears: false },
   ])('$name -> $clears', ({ marks, latest, clears }) => {
     expect(badgeClearsAfterList(marks, latest)).toBe(clears);
-  });
-});
-
-describe('latestNotificationIdOf', () => {
-  it.each<[string, JsonObject, number]>([
-    ['an id', { status: 1, sdata: { id: '14' } }, 14],
-    ['status is not consulted', { status: 0, sdata: { id: '5' } }, 5],
-    ['no id', { status: 1, sdata: {} }, 0],
-    ['sdata a list', { status: 1, sdata: [{ id: '5' }] }, 0],
-    ['sdata null', { status: 0, sdata: null }, 0],
-    ['no sdata', { status: 1 }, 0],
-    ['id not digits', { status: 1, sdata: { id: 'abc' } }, 0],
-    ['id a number', { status: 1, sdata: { id: 5 } }, 0],
-  ])('%s', (_name, reply, expected) => {
-    expect(latestNotificationIdOf(reply)).toBe(expected);
   });
 });

@@ -9,7 +9,8 @@ import HomeScreen from './home_screen';
 const api = vi.hoisted(() => ({
   getLastestNotification: vi.fn(() => Promise.resolve({ status: 1, sdata: { id: '3' } })),
 }));
-vi.mock('../../api/home', () => api);
+// Only the request is faked; its reply is read as the app reads it.
+vi.mock('../../api/home', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../api/home')>()), ...api }));
 const utils = vi.hoisted(() => ({
   showMarketPromotionMessage: vi.fn(() => Promise.resolve(false)),
   showErrorDialog: vi.fn(() => Promise.resolve()),

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { getLastestNotification } from '../../api/home';
+import { getLastestNotification, latestNotificationIdOf } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -13,7 +13,7 @@ import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonNavigationBar } from '../../widgets/common/common_navigation_bar';
-import { badgeClearsAfterList, badgeOnAtOpen, latestNotificationIdOf } from './badge_rule';
+import { badgeClearsAfterList, badgeOnAtOpen } from './badge_rule';
 
 const ARTICLES = 0;
 const METER_READING = 2;

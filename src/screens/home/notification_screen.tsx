@@ -1,16 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { getNotification } from '../../api/home';
+import { getNotification, notificationsOf } from '../../api/home';
 import { requestContext } from '../../api/request_context';
-import { sdataOf } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { readList } from '../../model/json_read';
-import { NotificationMessage } from '../../model/notification_message';
+import type { NotificationMessage } from '../../model/notification_message';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { mergeReadMarks, parseNotificationId } from './read_marks';
+import { mergeReadMarks } from './read_marks';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 const TEAL = '#4DACA6';
@@ -30,19 +28,9 @@ async function getNotifications(): Promise<NotificationMessage[] | undefined> {
   }
 
   // One bad entry fails the whole reply: nothing half-shown, no mark stored.
-  let messages: NotificationMessage[];
-  let ids: number[];
-  try {
-    messages = readList(sdataOf(reply), (e) => NotificationMessage.fromJson(e));
-    ids = messages.map((m) => {
-      const id = parseNotificationId(m.id);
-      if (id === undefined) throw new TypeError(`notification id ${JSON.stringify(m.id)} is not a whole number`);
-      return id;
-    });
-  } catch (e) {
-    debugLog('notification reply unreadable:', e);
-    return undefined;
-  }
+  const read = notificationsOf(reply);
+  if (read === undefined) return undefined;
+  const { messages, ids } = read;
 
   const merged = mergeReadMarks(marks, ids);
   messages.forEach((m, i) => (m.read = merged.read[i] ?? true));

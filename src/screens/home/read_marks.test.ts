@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationMessageUserPref } from '../../model/notification_message_user_pref';
-import { lastSeenId, mergeReadMarks, parseNotificationId } from './read_marks';
+import { lastSeenId, mergeReadMarks } from './read_marks';
 
 const marks = (...ids: (number | null)[]) => ids.map((id) => new NotificationMessageUserPref(id, true));
 const idsOf = (list: readonly NotificationMessageUserPref[]) => list.map((m) => m.id);
@@ -45,21 +45,4 @@ describe('lastSeenId', () => {
   ] as const)('marks %j -> %d', (stored, expected) => {
     expect(lastSeenId(marks(...stored))).toBe(expected);
   });
-});
-
-describe('parseNotificationId', () => {
-  it.each([
-    ['12', 12],
-    ['007', 7],
-    ['0', 0],
-  ])('reads %j as %d', (text, id) => {
-    expect(parseNotificationId(text)).toBe(id);
-  });
-
-  it.each([['abc'], [''], ['1.5'], ['-3'], [' 4'], ['4e2'], ['99999999999999999999'], [12], [null]])(
-    'refuses %j',
-    (value) => {
-      expect(parseNotificationId(value)).toBeUndefined();
-    },
-  );
 });

@@ -1,17 +1,5 @@
 import { NotificationMessageUserPref } from '../../model/notification_message_user_pref';
 
-const DECIMAL = /^[0-9]+$/;
-
-/**
- * A notification id as the back end writes it (a text of decimal digits); undefined for anything
- * else, so a bad id can never become NaN and poison the stored marks.
- */
-export function parseNotificationId(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
-  const id = Number.parseInt(value, 10);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
 /** The highest id seen on this device: the id of the last stored mark (the list is kept sorted). */
 export function lastSeenId(marks: readonly NotificationMessageUserPref[]): number {
   return marks[marks.length - 1]?.id ?? 0;

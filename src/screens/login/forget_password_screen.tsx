@@ -1,20 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { sendForgetPasswordSms } from '../../api/member';
-import { isSuccess } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { InputType } from '../../helper/input_type';
 import { useNavigator } from '../../navigation/navigator';
 import { useSubmit } from '../../utils/use_submit';
-import { Utils } from '../../utils/utils';
-import { withLoading } from '../../utils/with_loading';
+import { settleSubmission, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
-import { refusalText, successText } from './reply_texts';
 import { BackArrow, dropFocus } from './screen_parts';
 import './forget_password_screen.css';
 
@@ -26,17 +23,10 @@ export default function ForgetPasswordScreen() {
 
   // The server checks the number; an empty one is sent as it is.
   const { submit } = useSubmit(async () => {
-    const utils = Utils.getInstance();
     const phone = mobile;
     const reply = await withLoading(async () => sendForgetPasswordSms({ userLocale: (await requestContext()).userLocale, phone }));
     if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      await utils.showErrorDialog(refusalText(reply, tr(l10n, 'Something went wrong, please try again.', '發生錯誤，請重試。')));
-      return;
-    }
-    const text = successText(reply);
-    if (text !== undefined) await utils.showSuccessDialog(text);
-    nav.pop();
+    if (await settleSubmission(reply)) nav.pop();
   });
 
   return (

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { login } from '../../api/member';
+import { login, loginReplyOf } from '../../api/member';
 import { isChineseLocalizations, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
@@ -14,11 +14,11 @@ import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { withLoading } from '../../utils/with_loading';
+import { refusalOrFallback, withLoading } from '../../utils/with_loading';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
-import { classifyLoginReply, emptyCheck, restartNotice, type FieldCheck } from './login_logic';
+import { emptyCheck, restartNotice, type FieldCheck } from './login_logic';
 import { LanguageSheet, switchLanguage } from './language_sheet';
 import { pushToken } from './push_token';
 import './login_screen.css';
@@ -110,7 +110,7 @@ export default function LoginScreen() {
     const reply = await withLoading(() => login({ userLocale: sentIndex, phone, password, token }));
     if (reply === undefined) return;
 
-    const outcome = classifyLoginReply(reply);
+    const outcome = loginReplyOf(reply);
     switch (outcome.kind) {
       case 'success': {
         const { memberId, language } = outcome.record;
@@ -137,7 +137,8 @@ export default function LoginScreen() {
         await utils.showErrorDialog(outcome.message ?? tr(l10n, 'Login failed, please try again.', '登入失敗，請重試。'));
         return;
       case 'refusal': {
-        const { message, type } = outcome;
+        const { type } = outcome;
+        const message = refusalOrFallback(outcome.message);
         if (type !== undefined && REFUSALS_WITH_DIALOG.has(type)) {
           await utils.showErrorDialog(message);
           if (type === errorType(ErrorTypeHelper.notVeifySms)) void nav.pushNamed('/verification', { phone });

@@ -1,14 +1,6 @@
 import type { JsonObject } from '../../api/api_manager';
-import { isSuccess, sdataOf } from '../../api/reply';
-import {
-  districtIdByName,
-  estateIdOf,
-  estateNamesWithin,
-  isOtherEstate,
-  districtListOf,
-  readEstateItems,
-  type PlaceLists,
-} from '../../service/place_cascade';
+import { districtListOf, estateListOf } from '../../api/home';
+import { districtIdByName, estateIdOf, estateNamesWithin, isOtherEstate, type PlaceLists } from '../../service/place_cascade';
 import type { FieldCheck } from './login_logic';
 
 /** The first entry of the district list; choosing it chooses no district. */
@@ -23,15 +15,9 @@ export const cleared: FieldCheck = { isError: false, errorText: '' };
  * refused or unreadable estate reply gives undefined (the form is not shown without estates).
  */
 export function readAddressLists(districtReply: JsonObject, estateReply: JsonObject): PlaceLists | undefined {
-  if (!isSuccess(estateReply)) return undefined;
-  let estates;
-  try {
-    estates = readEstateItems(sdataOf(estateReply));
-  } catch {
-    return undefined;
-  }
-  const districts = districtListOf(districtReply);
-  return { regions: [], districts, estates };
+  const estates = estateListOf(estateReply);
+  if (estates === undefined) return undefined;
+  return { regions: [], districts: districtListOf(districtReply), estates };
 }
 
 export function districtNames(lists: PlaceLists): string[] {

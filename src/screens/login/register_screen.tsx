@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { getDistrict, getEstate } from '../../api/home';
 import { register } from '../../api/member';
-import { isSuccess } from '../../api/reply';
+import { submitReplyOf } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -14,7 +14,7 @@ import type { PlaceLists } from '../../service/place_cascade';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { withLoading } from '../../utils/with_loading';
+import { showRefusal, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
@@ -39,7 +39,6 @@ import {
   type RegisterChecks,
   type RegisterTexts,
 } from './register_logic';
-import { refusalText } from './reply_texts';
 import { BackArrow, dropFocus } from './screen_parts';
 import './register_screen.css';
 
@@ -151,8 +150,9 @@ export default function RegisterScreen() {
       }),
     );
     if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      await utils.showErrorDialog(refusalText(reply, tr(l10n, 'Registration failed, please try again.', '註冊失敗，請重試。')));
+    const result = submitReplyOf(reply);
+    if (!result.ok) {
+      await showRefusal(result.message);
       return;
     }
     if (accountNumber === '') {

@@ -1,18 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { resendSms, verifySms } from '../../api/member';
-import { isSuccess } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { isChineseLocalizations, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator';
 import { useSubmit } from '../../utils/use_submit';
-import { Utils } from '../../utils/utils';
-import { withLoading } from '../../utils/with_loading';
+import { settleSubmission, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
-import { refusalText, successText } from './reply_texts';
 import { BackArrow, dropFocus } from './screen_parts';
 import { CODE_LENGTH, Countdown, editBox, intervalTicker, resendLine, RESEND_SECONDS, type Ticker } from './verification_logic';
 import './verification_screen.css';
@@ -43,34 +40,18 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
     };
   }, [ticker]);
 
-  const failed = tr(l10n, 'Something went wrong, please try again.', '發生錯誤，請重試。');
-
   const resend = useSubmit(async () => {
     if ((countdown.current?.secondsLeft ?? RESEND_SECONDS) !== 0) return;
-    const utils = Utils.getInstance();
     const reply = await withLoading(async () => resendSms({ userLocale: (await requestContext()).userLocale, phoneNo: phone }));
     if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      await utils.showErrorDialog(refusalText(reply, failed));
-      return;
-    }
-    const text = successText(reply);
-    if (text !== undefined) await utils.showSuccessDialog(text);
-    countdown.current?.restart();
+    if (await settleSubmission(reply)) countdown.current?.restart();
   });
 
   const confirm = useSubmit(async () => {
-    const utils = Utils.getInstance();
     const code = boxes.join('');
     const reply = await withLoading(async () => verifySms({ userLocale: (await requestContext()).userLocale, smsCode: code }));
     if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      await utils.showErrorDialog(refusalText(reply, failed));
-      return;
-    }
-    const text = successText(reply);
-    if (text !== undefined) await utils.showSuccessDialog(text);
-    nav.pushNamedAndRemoveAll('/login');
+    if (await settleSubmission(reply)) nav.pushNamedAndRemoveAll('/login');
   });
 
   const onEdit = (k: number, text: string) => {

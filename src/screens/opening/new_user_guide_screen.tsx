@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { getAppGuide } from '../../api/home';
+import { getAppGuide, guideImagesOf } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { imageUrl } from '../../global/settings';
@@ -10,7 +10,6 @@ import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
-import { guideImagesOf } from './opening_content';
 import './opening_screens.css';
 
 async function getGuides(): Promise<string[] | undefined> {

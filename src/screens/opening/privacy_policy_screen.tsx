@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { privatePolicy } from '../../api/home';
+import { htmlContentOf, privatePolicy } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -7,11 +7,10 @@ import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
 import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
-import { openingContentOf } from './opening_content';
 
 async function getPrivacyPolicy(): Promise<string | undefined> {
   const { userLocale } = await requestContext();
-  return openingContentOf(await privatePolicy({ userLocale }));
+  return htmlContentOf(await privatePolicy({ userLocale }));
 }
 
 /** First-run privacy policy, opened over the terms. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../api/api_manager';
 import { insertNonMemberToken } from '../../api/member';
-import { isSuccess } from '../../api/reply';
+import { submitReplyOf } from '../../api/reply';
 import { languageIndex } from '../../global/globals';
 import { debugLog, platform } from '../../platform';
 import { UserInfo } from '../../user_info';
@@ -69,9 +69,9 @@ export function registerPushToken(deps: SplashDeps): Promise<void> {
         return null;
       });
       const language = languageIndex(await deps.getUserLocale());
-      const reply = await deps.insertNonMemberToken({ token, language });
-      if (isSuccess(reply)) await deps.setSavedToken();
-      else debugLog('push token refused:', reply['err_message'] ?? '');
+      const reply = submitReplyOf(await deps.insertNonMemberToken({ token, language }));
+      if (reply.ok) await deps.setSavedToken();
+      else debugLog('push token refused:', reply.message ?? '');
     } catch (e) {
       debugLog('push token not registered:', e);
     }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { tc } from '../../api/home';
+import { htmlContentOf, tc } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -8,11 +8,10 @@ import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
-import { openingContentOf } from './opening_content';
 
 async function getTermsAndDContact(): Promise<string | undefined> {
   const { userLocale } = await requestContext();
-  return openingContentOf(await tc({ userLocale }));
+  return htmlContentOf(await tc({ userLocale }));
 }
 
 /** First-run terms and conditions, to be accepted before the privacy policy. */

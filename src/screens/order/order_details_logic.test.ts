@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnlineServiceOrder } from '../../model/online_service_order';
-import { classifyOrderReply, orderAddressText, orderRequest, pageLanguageCode } from './order_details_logic';
+import { orderAddressText, orderRequest, pageLanguageCode } from './order_details_logic';
 
 const order = new OnlineServiceOrder({
   brand: 'Daltrix',
@@ -57,19 +57,5 @@ describe('order request', () => {
       ['phoneNo', 91234567],
       ['distributorId', 4],
     ]);
-  });
-});
-
-describe('order reply', () => {
-  it.each([
-    [{ status: 1, sdata: 'Order no. O1' }, { kind: 'accepted', message: 'Order no. O1' }],
-    [{ status: 1 }, { kind: 'accepted', message: undefined }],
-    [{ status: 1, sdata: 5 }, { kind: 'accepted', message: undefined }],
-    [{ status: 0, err_message: 'Distributor not found.' }, { kind: 'refused', message: 'Distributor not found.' }],
-    [{ status: '1', err_message: '' }, { kind: 'unreadable' }],
-    [{ status: 0, err_message: 7 }, { kind: 'unreadable' }],
-    [{}, { kind: 'unreadable' }],
-  ])('%o is %o', (reply, outcome) => {
-    expect(classifyOrderReply(reply as never)).toEqual(outcome);
   });
 });

@@ -1,6 +1,4 @@
 // What the order details show and send, apart from the screen.
-import type { JsonObject } from '../../api/api_manager';
-import { isSuccess, sdataOf } from '../../api/reply';
 import { Globals } from '../../global/globals';
 import type { OnlineServiceOrder } from '../../model/online_service_order';
 import { deliverDateField } from './order_form_logic';
@@ -42,22 +40,4 @@ export function orderRequest(p: {
     phoneNo: order.phoneNo,
     distributorId: p.distributorId,
   };
-}
-
-export type OrderOutcome =
-  /** Accepted; `message` is the server's confirmation, when it sent one as a text. */
-  | { kind: 'accepted'; message: string | undefined }
-  /** Refused with the server's own words. */
-  | { kind: 'refused'; message: string }
-  /** A reply that says neither: it is reported as a failed request. */
-  | { kind: 'unreadable' };
-
-export function classifyOrderReply(reply: JsonObject): OrderOutcome {
-  if (isSuccess(reply)) {
-    const sdata = sdataOf(reply);
-    return { kind: 'accepted', message: typeof sdata === 'string' && sdata !== '' ? sdata : undefined };
-  }
-  const err = reply['err_message'];
-  if (typeof err === 'string' && err !== '') return { kind: 'refused', message: err };
-  return { kind: 'unreadable' };
 }

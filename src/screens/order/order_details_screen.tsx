@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { submitOrder } from '../../api/online_service';
+import { submitReplyOf } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -15,11 +16,11 @@ import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { withLoading } from '../../utils/with_loading';
+import { showRefusal, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { DistributorTile } from '../../widgets/custom/distributor_tile';
-import { classifyOrderReply, orderAddressText, orderRequest, pageLanguageCode } from './order_details_logic';
+import { orderAddressText, orderRequest, pageLanguageCode } from './order_details_logic';
 import { decimalId } from './order_form_logic';
 import { BackArrow, ForwardArrow } from './order_widgets';
 import './order.css';
@@ -70,16 +71,13 @@ export default function OrderDetailsScreen() {
     const fields = orderRequest({ userLocale: languageIndex(languageCode ?? 'en'), memberId, order, distributorId });
     const reply = await withLoading(() => submitOrder(fields));
     if (reply === undefined) return;
-    const outcome = classifyOrderReply(reply);
-    if (outcome.kind === 'accepted') {
+    const result = submitReplyOf(reply);
+    if (result.ok) {
       setPlaced(true);
-      if (outcome.message !== undefined) await utils.showSuccessDialog(outcome.message);
+      if (result.data !== undefined) await utils.showSuccessDialog(result.data);
       void nav.pushNamed('/paymentDetails', new Payment(order, distributor));
-    } else if (outcome.kind === 'refused') {
-      await utils.showErrorDialog(outcome.message);
     } else {
-      debugLog('order: unreadable reply', reply);
-      await utils.showErrorDialog(tr(l10n, 'Network error, please try again.', '網絡錯誤，請重試。'));
+      await showRefusal(result.message);
     }
   });
 

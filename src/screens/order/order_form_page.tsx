@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { getBrand, getUserProfile } from '../../api/online_service';
-import { getDistrict, getRegion } from '../../api/home';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { brandsOf, getBrand, getUserProfile, userProfileOf, type BrandItem } from '../../api/online_service';
+import { districtsOf, getDistrict, getRegion, regionsOf } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { DateTimeType } from '../../helper/date_time_type';
 import { InputType } from '../../helper/input_type';
-import { asJsonMap, readList, readRequiredString } from '../../model/json_read';
-import { UserProfile } from '../../model/user_profile';
+import type { UserProfile } from '../../model/user_profile';
 import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
@@ -16,8 +14,6 @@ import {
   districtNamesOf,
   initialChoice,
   placeIds,
-  readDistrictItems,
-  readRegionItems,
   type PlaceChoice,
   type PlaceLists,
 } from '../../service/place_cascade';
@@ -43,17 +39,6 @@ import {
 import SelectDistributorScreen from './select_distributor_screen';
 import './order.css';
 
-interface BrandItem {
-  readonly id: string;
-  readonly brand: string;
-}
-
-const readBrandItems = (sdata: unknown): BrandItem[] =>
-  readList(sdata, (e) => {
-    const m = asJsonMap(e, 'brand');
-    return { id: readRequiredString(m, 'id'), brand: readRequiredString(m, 'brand') };
-  });
-
 interface Setup {
   storedCode: string;
   brands: readonly BrandItem[];
@@ -69,30 +54,25 @@ async function serviceOrderSetup(): Promise<Setup | undefined> {
   const ctx = await requestContext();
   const { userLocale } = ctx;
 
-  const brandReply = await getBrand({ userLocale });
-  let brands: BrandItem[] = [];
-  if (isSuccess(brandReply)) {
-    brands = readBrandItems(sdataOf(brandReply));
-    if (brands.length === 0) return undefined;
-  }
+  // A refused list leaves its dropdown empty; an accepted list without items stops the set-up.
+  const brandReply = brandsOf(await getBrand({ userLocale }));
+  if (brandReply.ok && brandReply.data.length === 0) return undefined;
+  const brands = brandReply.ok ? brandReply.data : [];
 
-  const regionReply = await getRegion({ userLocale });
-  let regions: PlaceLists['regions'] = [];
-  if (isSuccess(regionReply)) {
-    regions = readRegionItems(sdataOf(regionReply));
-    if (regions.length === 0) return undefined;
-  }
+  const regionReply = regionsOf(await getRegion({ userLocale }));
+  if (regionReply.ok && regionReply.data.length === 0) return undefined;
+  const regions = regionReply.ok ? regionReply.data : [];
 
-  const districtReply = await getDistrict({ userLocale });
-  const districts = isSuccess(districtReply) ? readDistrictItems(sdataOf(districtReply)) : [];
+  const districtReply = districtsOf(await getDistrict({ userLocale }));
+  const districts = districtReply.ok ? districtReply.data : [];
   // The order is delivered to a district: there is no estate level here.
   const lists: PlaceLists = { regions, districts, estates: [] };
   const base = { storedCode: ctx.languageCode, brands, lists, profile: undefined, incomplete: false };
   if (!ctx.loggedIn) return base;
 
-  const profileReply = await getUserProfile({ userLocale, memberId: ctx.memberId });
-  if (!isSuccess(profileReply)) return base;
-  const profile = UserProfile.fromJson(sdataOf(profileReply));
+  const profileReply = userProfileOf(await getUserProfile({ userLocale, memberId: ctx.memberId }));
+  if (!profileReply.ok) return base;
+  const profile = profileReply.data;
   if (profile.region === '' || profile.district === '') {
     const text =
       userLocale === 0

@@ -556,7 +556,7 @@ describe('order details', () => {
     { name: 'a refusal', spec: { mode: 'refuse' as const, err_message: 'Distributor not found.' }, message: 'Distributor not found.' },
     { name: 'HTTP 500', spec: { mode: 'http500' as const }, message: 'Network error, please try again.' },
     { name: 'a reply that is not JSON', spec: { mode: 'malformed' as const }, message: 'Network error, please try again.' },
-    { name: 'a reply without status', spec: { mode: 'reply' as const, reply: { sdata: 'ok' } }, message: 'Network error, please try again.' },
+    { name: 'a reply without status', spec: { mode: 'reply' as const, reply: { sdata: 'ok' } }, message: 'Something went wrong, please try again.' },
   ])('$name: its message, the page stays, and the order can be sent again', async ({ spec, message }) => {
     await startSession({ lang: 'en' });
     await fail({ p: 'onlineService/submit_order', times: 1, ...spec });

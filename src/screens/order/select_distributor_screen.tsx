@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { getDistubutors } from '../../api/online_service';
-import { isSuccess, sdataOf } from '../../api/reply';
+import { distributorsOf, getDistubutors } from '../../api/online_service';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { Distributor } from '../../model/distributor';
-import { readList } from '../../model/json_read';
+import type { Distributor } from '../../model/distributor';
 import type { OnlineServiceOrder } from '../../model/online_service_order';
 import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
@@ -20,11 +18,10 @@ type Listing = { kind: 'list'; distributors: Distributor[] } | { kind: 'refused'
 
 async function getDistributors(order: OnlineServiceOrder): Promise<Listing | undefined> {
   const { userLocale } = await requestContext();
-  const reply = await getDistubutors({ userLocale, districtId: order.districtId });
-  // One record that is not a whole distributor fails the list: nothing half-shown.
-  if (isSuccess(reply)) return { kind: 'list', distributors: readList(sdataOf(reply), (e) => Distributor.fromJson(e)) };
-  const message = reply['err_message'];
-  return typeof message === 'string' && message !== '' ? { kind: 'refused', message } : undefined;
+  const reply = distributorsOf(await getDistubutors({ userLocale, districtId: order.districtId }));
+  if (reply.ok) return { kind: 'list', distributors: reply.data };
+  // A refusal without a message leaves the page empty under its app bar, reporting nothing.
+  return reply.message !== undefined ? { kind: 'refused', message: reply.message } : undefined;
 }
 
 /** The distributors serving the order's district; choosing one goes on to the order details. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emergencyPhoneOf, warningSpans } from './online_service_logic';
+import { warningSpans } from './online_service_logic';
 
 describe('warningSpans', () => {
   it.each<[string, string, string, [string, boolean][]]>([
@@ -17,20 +17,5 @@ describe('warningSpans', () => {
     ['not a marker: spaces inside or one "#"', '# a # and #b', 'HERE', [['# a # and #b', false]]],
   ])('%s', (_name, text, word, expected) => {
     expect(warningSpans(text, word).map((s) => [s.text, s.link])).toEqual(expected);
-  });
-});
-
-describe('emergencyPhoneOf', () => {
-  it.each<[string, unknown, string | undefined]>([
-    ['the number', { status: 1, sdata: { content: '<p>x</p>', phone: '27111999' } }, '27111999'],
-    ['read without a status test', { status: 0, sdata: { phone: '999' } }, '999'],
-    ['empty number is a number', { status: 1, sdata: { phone: '' } }, ''],
-    ['no phone', { status: 1, sdata: { content: '' } }, undefined],
-    ['phone a number', { status: 1, sdata: { phone: 27111999 } }, undefined],
-    ['sdata a list', { status: 1, sdata: [{ phone: '1' }] }, undefined],
-    ['sdata null', { status: 0, sdata: null }, undefined],
-    ['no sdata', { status: 1 }, undefined],
-  ])('%s', (_name, reply, expected) => {
-    expect(emergencyPhoneOf(reply)).toBe(expected);
   });
 });

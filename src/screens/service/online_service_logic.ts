@@ -18,12 +18,3 @@ export function warningSpans(text: string, linkWord: string): WarningSpan[] {
   if (at < text.length) spans.push({ text: text.slice(at), link: false });
   return spans;
 }
-
-/** The emergency number of a "home/safety_tips" reply; undefined when it has none as a text. */
-export function emergencyPhoneOf(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
-  const sdata = Object.hasOwn(reply, 'sdata') ? (reply as Record<string, unknown>)['sdata'] : undefined;
-  if (typeof sdata !== 'object' || sdata === null || Array.isArray(sdata)) return undefined;
-  const phone = Object.hasOwn(sdata, 'phone') ? (sdata as Record<string, unknown>)['phone'] : undefined;
-  return typeof phone === 'string' ? phone : undefined;
-}

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { safetyTips } from '../../api/home';
+import { emergencyPhoneOf, safetyTips } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -8,7 +8,7 @@ import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import MaintenanceForm from './maintenance_form';
-import { emergencyPhoneOf, warningSpans } from './online_service_logic';
+import { warningSpans } from './online_service_logic';
 import './service.css';
 
 /** A tap outside the fields takes the keyboard away. */
