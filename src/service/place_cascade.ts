@@ -3,10 +3,6 @@
 // name over the whole reply would be another district's estate.
 import type { DistrictItem, EstateItem, RegionItem } from '../api/home';
 
-// The lists' records and their readers live with their requests.
-export type { DistrictItem, EstateItem, RegionItem } from '../api/home';
-export { districtListOf, readDistrictItems, readEstateItems, readRegionItems } from '../api/home';
-
 /** The lists as the back end sent them; an order form leaves `estates` empty. */
 export interface PlaceLists {
   readonly regions: readonly RegionItem[];

@@ -1,5 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { getDistrict, getEstate, getRegion } from '../../api/home';
+import { getDistrict, getEstate, getRegion, readDistrictItems, readEstateItems, readRegionItems, type EstateItem } from '../../api/home';
 import { submitMeterReading } from '../../api/online_service';
 import { readReply, readTextReply, refusalText } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
@@ -12,16 +12,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
 import { accountsOfMember, profileOfAccount, type AccountEntry } from '../../service/member_accounts';
-import {
-  initialChoice,
-  placeIds,
-  readDistrictItems,
-  readEstateItems,
-  readRegionItems,
-  type EstateItem,
-  type PlaceChoice,
-  type PlaceLists,
-} from '../../service/place_cascade';
+import { initialChoice, placeIds, type PlaceChoice, type PlaceLists } from '../../service/place_cascade';
 import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
 import { useAccountLabels } from '../../utils/use_account_labels';

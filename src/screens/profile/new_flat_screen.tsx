@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { getDistrict, getEstate } from '../../api/home';
 import { getMemberAccountDetailByPhoneNo, getMembershipDetail, readAccountList, readMembership, registerForNewFlat } from '../../api/member';
-import { readReply, readTextReply, refusalText } from '../../api/reply';
+import { readTextReply, refusalText } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -10,7 +10,7 @@ import { InputType } from '../../helper/input_type';
 import type { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
-import { districtListOf, readEstateItems, type DistrictItem, type EstateItem } from '../../service/place_cascade';
+import { districtListOf, estateListOf, type DistrictItem, type EstateItem } from '../../api/home';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -61,9 +61,9 @@ async function loadNewFlat(): Promise<NewFlatData | undefined> {
   const membership = readMembership(await getMembershipDetail({ memberId }), 'accepted only', readProfileMember);
   const user: User | undefined = membership.ok ? membership.data : undefined;
 
-  const estates = readReply(estateReply, readEstateItems);
-  if (!estates.ok) return undefined;
-  return { languageCode, districts, estates: estates.data, user };
+  const estates = estateListOf(estateReply);
+  if (estates === undefined) return undefined;
+  return { languageCode, districts, estates, user };
 }
 
 /** "/newFlat": another flat under the same mobile number, which becomes the current account. */

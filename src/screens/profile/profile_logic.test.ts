@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DistrictItem, EstateItem } from '../../service/place_cascade';
+import type { DistrictItem, EstateItem } from '../../api/home';
 import {
   accountAfterAdd,
   birthDateTextOf,

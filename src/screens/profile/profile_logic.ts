@@ -4,7 +4,8 @@ import type { AccountEntry } from '../../api/member';
 import { Globals } from '../../global/globals';
 import { asJsonMap } from '../../model/json_read';
 import { User } from '../../model/user';
-import { isOtherEstate, type DistrictItem, type EstateItem } from '../../service/place_cascade';
+import type { DistrictItem, EstateItem } from '../../api/home';
+import { isOtherEstate } from '../../service/place_cascade';
 
 export interface FieldCheck {
   readonly isError: boolean;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { getDistrict, getEstate } from '../../api/home';
 import { getMembershipDetail, readMembership } from '../../api/member';
-import { readReply } from '../../api/reply';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
@@ -14,7 +13,7 @@ import { Hub } from '../../navigation/hub';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { accountsOfPhone, type AccountEntry } from '../../service/member_accounts';
-import { districtListOf, readEstateItems, type DistrictItem, type EstateItem } from '../../service/place_cascade';
+import { districtListOf, estateListOf, type DistrictItem, type EstateItem } from '../../api/home';
 import { UserInfo } from '../../user_info';
 import { useAccountLabels } from '../../utils/use_account_labels';
 import { useLoad } from '../../utils/use_load';
@@ -85,9 +84,9 @@ async function loadProfile(): Promise<ProfileData | undefined> {
 
   const districts = districtListOf(await getDistrict({ userLocale }));
 
-  const estates = readReply(await getEstate({ userLocale }), readEstateItems);
-  if (!estates.ok) return undefined;
-  return { memberId, languageCode, user: membership.data, districts, estates: estates.data };
+  const estates = estateListOf(await getEstate({ userLocale }));
+  if (estates === undefined) return undefined;
+  return { memberId, languageCode, user: membership.data, districts, estates };
 }
 
 /** The hub's profile page: the member's details, the accounts of the number, update and logout. */

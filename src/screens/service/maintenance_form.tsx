@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { getDistrict, getEstate, getRegion } from '../../api/home';
+import { getDistrict, getEstate, getRegion, readDistrictItems, readEstateItems, readRegionItems } from '../../api/home';
 import { getServiceCateogry, readServiceCategories } from '../../api/online_service';
 import { readReply } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
@@ -12,15 +12,7 @@ import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { accountsOfMember, profileOfAccount, type AccountEntry } from '../../service/member_accounts';
-import {
-  initialChoice,
-  placeIds,
-  readDistrictItems,
-  readEstateItems,
-  readRegionItems,
-  type PlaceChoice,
-  type PlaceLists,
-} from '../../service/place_cascade';
+import { initialChoice, placeIds, type PlaceChoice, type PlaceLists } from '../../service/place_cascade';
 import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
 import { useAccountLabels } from '../../utils/use_account_labels';
