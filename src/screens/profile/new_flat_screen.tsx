@@ -6,6 +6,7 @@ import { isSuccess, sdataOf } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
+import { cleared, type FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import type { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
@@ -25,7 +26,6 @@ import { CommonTextInput } from '../../widgets/common/common_text_input';
 import {
   accountAfterAdd,
   birthDateTextOf,
-  cleared,
   errMessageOf,
   estatesOfDistrict,
   newFlatEmptyCheck,
@@ -34,7 +34,6 @@ import {
   readAccounts,
   readProfileMember,
   shownGenderOf,
-  type FieldCheck,
   type NewFlatField,
 } from './profile_logic';
 import { blockLabel, dropFocus, fullAddressHeader } from './profile_texts';
@@ -217,8 +216,6 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
         title={tr(l10n, 'Account number', '客戶號碼')}
         value={accountNumber}
         onChange={setAccountNumber}
-        isError={false}
-        errorText=""
         inputType={InputType.text}
         testId="new-flat-account-number"
       />
@@ -262,7 +259,7 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
         title={blockTitle}
         value={blockFloorRoom}
         onChange={setBlockFloorRoom}
-        {...checks.blockFloorRoom}
+        check={checks.blockFloorRoom}
         inputType={InputType.text}
         testId="new-flat-block"
       />
@@ -274,7 +271,7 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
         ariaLabel={fullAddressHeader(l10n)}
         value={fullAddress}
         onChange={setFullAddress}
-        {...checks.fullAddress}
+        check={checks.fullAddress}
         inputType={InputType.text}
         testId="new-flat-full-address"
       />

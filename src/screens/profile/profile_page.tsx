@@ -15,6 +15,7 @@ import { Globals, languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { DateTimeType } from '../../helper/date_time_type';
 import { InputType } from '../../helper/input_type';
+import { PHONE_PREFIXES } from '../../helper/phone_rule';
 import type { User } from '../../model/user';
 import { AppShell } from '../../navigation/app_shell';
 import { Hub } from '../../navigation/hub';
@@ -37,7 +38,6 @@ import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { CommonTimePicker } from '../../widgets/common/common_time_picker';
 import { AccountSheet, type SheetAccount } from './account_sheet';
 import {
-  PREFIXES,
   birthTextOf,
   codeOfLanguageIndex,
   errMessageOf,
@@ -382,7 +382,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'Account number', '客戶號碼'))}
         value={accountNumber}
         onChange={setAccountNumber}
-        {...checks.accountNumber}
+        check={checks.accountNumber}
         inputType={InputType.text}
         testId="profile-account-number"
       />
@@ -391,7 +391,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'First Name', '名'))}
         value={firstName}
         onChange={setFirstName}
-        {...checks.firstName}
+        check={checks.firstName}
         inputType={InputType.text}
         testId="profile-first-name"
       />
@@ -400,7 +400,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'Last Name', '姓'))}
         value={lastName}
         onChange={setLastName}
-        {...checks.lastName}
+        check={checks.lastName}
         inputType={InputType.text}
         testId="profile-last-name"
       />
@@ -433,7 +433,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         value={mobile}
         onChange={setMobile}
         {...checks.mobile}
-        prefixes={PREFIXES}
+        prefixes={PHONE_PREFIXES}
         selectedPrefix={prefix}
         onPrefixChanged={setPrefix}
         maxLength={8}
@@ -444,8 +444,6 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={`${tr(l10n, 'Email', '電郵')} (${tr(l10n, 'Optional', '選填')})`}
         value={email}
         onChange={setEmail}
-        isError={false}
-        errorText=""
         inputType={InputType.text}
         testId="profile-email"
       />
@@ -457,7 +455,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'New Password', '新密碼'))}
         value={newPassword}
         onChange={setNewPassword}
-        {...checks.newPassword}
+        check={checks.newPassword}
         inputType={InputType.password}
         testId="profile-new-password"
       />
@@ -466,7 +464,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'Confirm New Password', '確認新密碼'))}
         value={confirmPassword}
         onChange={setConfirmPassword}
-        {...checks.confirmPassword}
+        check={checks.confirmPassword}
         inputType={InputType.password}
         testId="profile-confirm-password"
       />
@@ -502,7 +500,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(blockLabel(l10n))}
         value={blockFloorRoom}
         onChange={setBlockFloorRoom}
-        {...checks.blockFloorRoom}
+        check={checks.blockFloorRoom}
         inputType={InputType.text}
         testId="profile-block"
       />
@@ -514,7 +512,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         hint={tr(l10n, 'Type address here', '請輸入完整地址')}
         value={fullAddress}
         onChange={setFullAddress}
-        {...checks.fullAddress}
+        check={checks.fullAddress}
         inputType={InputType.text}
         testId="profile-full-address"
       />
