@@ -1,11 +1,14 @@
-/** The app's colours (the same values as the custom properties of app.css). */
+/**
+ * The app's colours by meaning, for style props. Each is a custom property of app.css, where the
+ * palette is written once; a value here is a CSS colour, not a hex text to compute with.
+ */
 export const FieldColors = {
-  teal: '#4DACA6',
-  fieldTeal: '#62ACB6',
-  red: '#F44336',
-  grey: '#9E9E9E',
-  orange: '#FF9800',
-  lightTeal: '#BFE4DD',
-  black: '#000000',
-  white: '#FFFFFF',
+  teal: 'var(--daltrix-teal)',
+  fieldTeal: 'var(--daltrix-field-teal)',
+  red: 'var(--daltrix-red)',
+  grey: 'var(--daltrix-grey)',
+  orange: 'var(--daltrix-orange)',
+  lightTeal: 'var(--daltrix-light-teal)',
+  black: 'var(--daltrix-black)',
+  white: 'var(--daltrix-white)',
 } as const;

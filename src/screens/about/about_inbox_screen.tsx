@@ -56,9 +56,9 @@ export default function AboutInboxScreen() {
   const { submit } = useSubmit(async () => {
     const empty = emptyChecking(values, labels, tr(l10n, 'cannot be empty', '不可空缺'), separator, languageCode);
     if (!empty.filled) {
-      setErrors(empty.errors);
+      setErrors(empty.checks);
       // Not awaited: the form takes the next tap as soon as the warning is closed.
-      void utils.showInpuWarningDialog(empty.emptyList, languageCode, separator);
+      void utils.showInpuWarningDialog(empty.warningList, languageCode, separator);
       return;
     }
     const rules = valueRules(
@@ -66,7 +66,7 @@ export default function AboutInboxScreen() {
       tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度'),
       tr(l10n, 'Invalid email format', '請確認輸入正確電子郵件格式'),
     );
-    setErrors({ ...empty.errors, mobile: rules.mobile, email: rules.email });
+    setErrors({ ...empty.checks, mobile: rules.mobile, email: rules.email });
     if (rules.message !== '') {
       void utils.showErrorDialog(rules.message);
       return;
@@ -94,8 +94,7 @@ export default function AboutInboxScreen() {
   const field = (name: InboxField) => ({
     value: values[name],
     onChange: (text: string) => setValues((v) => ({ ...v, [name]: text })),
-    isError: errors[name].isError,
-    errorText: errors[name].errorText,
+    check: errors[name],
     testId: `inbox-${name}`,
   });
 

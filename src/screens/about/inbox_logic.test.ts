@@ -11,19 +11,19 @@ describe('empty check', () => {
   it('marks every empty field and lists the labels for the warning, in both languages', () => {
     const e = emptyChecking(none, en, 'cannot be empty', ',', 'en');
     expect(e.filled).toBe(false);
-    expect(e.errors.firstName).toEqual({ isError: true, errorText: 'First Name cannot be empty' });
-    expect(e.errors.message.errorText).toBe('Message cannot be empty');
-    expect(composeInputWarning(e.emptyList, 'en', ',', 'cannot be empty')).toBe('First Name,Last Name,Mobile,Email,Message cannot be empty');
+    expect(e.checks.firstName).toEqual({ isError: true, errorText: 'First Name cannot be empty' });
+    expect(e.checks.message.errorText).toBe('Message cannot be empty');
+    expect(composeInputWarning(e.warningList, 'en', ',', 'cannot be empty')).toBe('First Name,Last Name,Mobile,Email,Message cannot be empty');
 
     const z = emptyChecking(none, zh, '不可空缺', '，', 'zh');
-    expect(z.errors.firstName.errorText).toBe('名不可空缺');
-    expect(composeInputWarning(z.emptyList, 'zh', '，', '不可空缺')).toBe('名，姓，電話，電郵，信息不可空缺');
+    expect(z.checks.firstName.errorText).toBe('名不可空缺');
+    expect(composeInputWarning(z.warningList, 'zh', '，', '不可空缺')).toBe('名，姓，電話，電郵，信息不可空缺');
   });
 
   it('counts spaces as content and clears filled fields', () => {
     const e = emptyChecking({ ...filled, lastName: ' ', email: '' }, en, 'cannot be empty', ',', 'en');
-    expect(e.emptyList).toBe('Email,');
-    expect(e.errors.lastName.isError).toBe(false);
+    expect(e.warningList).toBe('Email,');
+    expect(e.checks.lastName.isError).toBe(false);
     expect(emptyChecking(filled, en, 'cannot be empty', ',', 'en').filled).toBe(true);
   });
 });

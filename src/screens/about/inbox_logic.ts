@@ -1,49 +1,29 @@
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
 import { StringHelper } from '../../helper/string_helper';
 
 export const INBOX_FIELDS = ['firstName', 'lastName', 'mobile', 'email', 'message'] as const;
 export type InboxField = (typeof INBOX_FIELDS)[number];
 export type InboxValues = Record<InboxField, string>;
 
-export interface FieldError {
-  isError: boolean;
-  errorText: string;
-}
-export type InboxErrors = Record<InboxField, FieldError>;
+export type InboxErrors = Record<InboxField, FieldCheck>;
 
-const clear: FieldError = { isError: false, errorText: '' };
-export const NO_ERRORS: InboxErrors = { firstName: clear, lastName: clear, mobile: clear, email: clear, message: clear };
+export const NO_ERRORS: InboxErrors = { firstName: cleared, lastName: cleared, mobile: cleared, email: cleared, message: cleared };
 
-export interface EmptyCheck {
-  errors: InboxErrors;
-  /** The labels of the empty fields, each followed by the separator, for the warning dialog. */
-  emptyList: string;
-  /** True when all five fields hold text. */
-  filled: boolean;
-}
-
-/** Text is not trimmed: spaces count as content. English puts a space before the phrase. */
+/** Every field is required, in form order. Text is not trimmed: spaces count as content. */
 export function emptyChecking(
   values: InboxValues,
   labels: InboxValues,
   emptyPhrase: string,
   separator: string,
   languageCode: string,
-): EmptyCheck {
-  const phrase = languageCode === 'en' ? ` ${emptyPhrase}` : emptyPhrase;
-  let emptyList = '';
-  const errors = { ...NO_ERRORS };
-  for (const field of INBOX_FIELDS) {
-    if (values[field] === '') {
-      errors[field] = { isError: true, errorText: labels[field] + phrase };
-      emptyList += labels[field] + separator;
-    }
-  }
-  return { errors, emptyList, filled: emptyList === '' };
+): EmptyCheck<InboxField> {
+  const rows = INBOX_FIELDS.map((field): EmptyRow<InboxField> => [field, labels[field], values[field] === '']);
+  return emptyCheck(rows, { cannotEmpty: emptyPhrase, separator }, languageCode);
 }
 
 export interface ValueRules {
-  mobile: FieldError;
-  email: FieldError;
+  mobile: FieldCheck;
+  email: FieldCheck;
   /** The messages of the failed rules joined with ", "; "" when both pass. */
   message: string;
 }
@@ -51,14 +31,14 @@ export interface ValueRules {
 /** The mobile number needs exactly 8 characters; the e-mail rule runs whatever the first gave. */
 export function valueRules(values: InboxValues, phoneRule: string, emailRule: string): ValueRules {
   const messages: string[] = [];
-  let mobile = clear;
+  let mobile = cleared;
   if (values.mobile.length !== 8) {
-    mobile = { isError: true, errorText: phoneRule };
+    mobile = flagged(phoneRule);
     messages.push(phoneRule);
   }
-  let email = clear;
+  let email = cleared;
   if (!StringHelper.getInstance().isValidEmail(values.email)) {
-    email = { isError: true, errorText: emailRule };
+    email = flagged(emailRule);
     messages.push(emailRule);
   }
   return { mobile, email, message: messages.join(', ') };

@@ -8,11 +8,12 @@ import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { FieldColors } from '../../widgets/common/common_field_box';
 import { mergeReadMarks } from './read_marks';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
-const TEAL = '#4DACA6';
-const GREY = '#9E9E9E';
+const TEAL = FieldColors.teal;
+const GREY = FieldColors.grey;
 
 /** The list and the marks to store, or undefined when the reply cannot be read as a whole. */
 async function getNotifications(): Promise<NotificationMessage[] | undefined> {

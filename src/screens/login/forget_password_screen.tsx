@@ -46,8 +46,6 @@ export default function ForgetPasswordScreen() {
             hint={tr(l10n, 'Mobile', '電話')}
             value={mobile}
             onChange={setMobile}
-            isError={false}
-            errorText=""
             inputType={InputType.number}
             minLines={1}
             maxLines={1}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { emptyCheck, restartNotice } from './login_logic';
+import { loginEmptyCheck, restartNotice } from './login_logic';
 
-describe('emptyCheck', () => {
+describe('loginEmptyCheck', () => {
   const en = { separator: ',', cannotEmpty: 'cannot be empty', mobileLabel: 'Mobile', passwordLabel: 'Password', chinese: false };
   const zh = { separator: '，', cannotEmpty: '不可空缺', mobileLabel: '電話', passwordLabel: '密碼', chinese: true };
 
@@ -12,10 +12,10 @@ describe('emptyCheck', () => {
     ['only mobile empty', zh, '', 'pw', '電話不可空缺', '', '電話，'],
     ['both filled', en, '9123', 'pw', '', '', ''],
   ] as const)('%s', (_name, texts, mobile, password, mobileError, passwordError, list) => {
-    const r = emptyCheck({ ...texts, mobile, password });
-    expect([r.mobile.isError, r.mobile.errorText]).toEqual([mobileError !== '', mobileError]);
-    expect([r.password.isError, r.password.errorText]).toEqual([passwordError !== '', passwordError]);
-    expect(r.emptyList).toBe(list);
+    const r = loginEmptyCheck({ ...texts, mobile, password });
+    expect([r.checks.mobile.isError, r.checks.mobile.errorText]).toEqual([mobileError !== '', mobileError]);
+    expect([r.checks.password.isError, r.checks.password.errorText]).toEqual([passwordError !== '', passwordError]);
+    expect(r.warningList).toBe(list);
     expect(r.filled).toBe(list === '');
   });
 });

@@ -1,19 +1,7 @@
-export interface FieldCheck {
-  isError: boolean;
-  errorText: string;
-}
+import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
 
-export interface EmptyCheckResult {
-  mobile: FieldCheck;
-  password: FieldCheck;
-  /** The labels of the empty fields, each followed by the separator. */
-  emptyList: string;
-  /** True when both fields hold text. */
-  filled: boolean;
-}
-
-/** English puts a space between the label and "cannot be empty"; Chinese does not. */
-export function emptyCheck(p: {
+/** Mobile, then password; English puts a space between the label and "cannot be empty", Chinese does not. */
+export function loginEmptyCheck(p: {
   mobile: string;
   password: string;
   separator: string;
@@ -21,16 +9,12 @@ export function emptyCheck(p: {
   mobileLabel: string;
   passwordLabel: string;
   chinese: boolean;
-}): EmptyCheckResult {
-  let emptyList = '';
-  const check = (text: string, label: string): FieldCheck => {
-    if (text !== '') return { isError: false, errorText: '' };
-    emptyList += label + p.separator;
-    return { isError: true, errorText: p.chinese ? `${label}${p.cannotEmpty}` : `${label} ${p.cannotEmpty}` };
-  };
-  const mobile = check(p.mobile, p.mobileLabel);
-  const password = check(p.password, p.passwordLabel);
-  return { mobile, password, emptyList, filled: emptyList === '' };
+}): EmptyCheck<'mobile' | 'password'> {
+  const rows: EmptyRow<'mobile' | 'password'>[] = [
+    ['mobile', p.mobileLabel, p.mobile === ''],
+    ['password', p.passwordLabel, p.password === ''],
+  ];
+  return emptyCheck(rows, p, p.chinese ? 'zh' : 'en');
 }
 
 /** The restart notice is worded in the language being switched to, not the one on screen. */

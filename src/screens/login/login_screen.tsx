@@ -6,6 +6,7 @@ import { isChineseLocalizations, tr, type AppLocalizations } from '../../gen_l10
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
 import { ErrorTypeHelper, errorType } from '../../helper/error_type_helper';
+import { cleared, type FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import { AppShell } from '../../navigation/app_shell';
 import { useNavigator } from '../../navigation/navigator';
@@ -18,7 +19,7 @@ import { refusalOrFallback, withLoading } from '../../utils/with_loading';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
-import { emptyCheck, restartNotice, type FieldCheck } from './login_logic';
+import { loginEmptyCheck, restartNotice } from './login_logic';
 import { LanguageSheet, switchLanguage } from './language_sheet';
 import { pushToken } from './push_token';
 import './login_screen.css';
@@ -48,8 +49,6 @@ function useScreenHeight(): number {
   }, []);
   return height;
 }
-
-const cleared: FieldCheck = { isError: false, errorText: '' };
 
 /** The stored language code; "" when none is stored or it cannot be read. */
 async function readStoredLocale(): Promise<string> {
@@ -83,7 +82,7 @@ export default function LoginScreen() {
   }, [chosenIndex]);
 
   const _emptyChecking = (separator: string, cannotEmpty: string, mobileLabel: string, passwordLabel: string) => {
-    const result = emptyCheck({
+    const result = loginEmptyCheck({
       mobile,
       password,
       separator,
@@ -92,8 +91,8 @@ export default function LoginScreen() {
       passwordLabel,
       chinese: isChineseLocalizations(l10n),
     });
-    setMobileCheck(result.mobile);
-    setPasswordCheck(result.password);
+    setMobileCheck(result.checks.mobile);
+    setPasswordCheck(result.checks.password);
     return result;
   };
 
@@ -101,7 +100,7 @@ export default function LoginScreen() {
     const utils = Utils.getInstance();
     const checked = _emptyChecking(separator, cannotEmpty, mobileLabel, passwordLabel);
     if (!checked.filled) {
-      await utils.showInpuWarningDialog(checked.emptyList, storedCode, separator);
+      await utils.showInpuWarningDialog(checked.warningList, storedCode, separator);
       return;
     }
     const sentIndex = chosenIndex;
@@ -260,8 +259,7 @@ function LoginForm(p: LoginFormProps) {
         title={l10n.mobile}
         value={p.mobile}
         onChange={p.onMobile}
-        isError={p.mobileCheck.isError}
-        errorText={p.mobileCheck.errorText}
+        check={p.mobileCheck}
         inputType={InputType.number}
         testId="login-mobile"
       />
@@ -270,8 +268,7 @@ function LoginForm(p: LoginFormProps) {
         title={l10n.password}
         value={p.password}
         onChange={p.onPassword}
-        isError={p.passwordCheck.isError}
-        errorText={p.passwordCheck.errorText}
+        check={p.passwordCheck}
         inputType={InputType.password}
         testId="login-password"
       />

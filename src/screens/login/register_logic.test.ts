@@ -121,8 +121,8 @@ describe('address lists', () => {
 describe('empty check', () => {
   it('all required empty, English: five lines and the list joined by ","', () => {
     const r = checkEmpty(empty, noPlace, EN, 'en');
-    expect(r.passed).toBe(false);
-    expect(r.emptyList).toBe('First Name,Last Name,Mobile,Password,Confirm Password,');
+    expect(r.filled).toBe(false);
+    expect(r.warningList).toBe('First Name,Last Name,Mobile,Password,Confirm Password,');
     expect(r.checks.firstName).toEqual({ isError: true, errorText: 'First Name cannot be empty' });
     expect(r.checks.confirmPassword).toEqual({ isError: true, errorText: 'Confirm Password cannot be empty' });
     expect(r.checks.fullAddress.isError).toBe(false);
@@ -130,7 +130,7 @@ describe('empty check', () => {
 
   it('all required empty, Chinese: "，" and no space before 不可空缺', () => {
     const r = checkEmpty(empty, noPlace, ZH, 'zh');
-    expect(r.emptyList).toBe('名，姓，電話，密碼，確認密碼，');
+    expect(r.warningList).toBe('名，姓，電話，密碼，確認密碼，');
     expect(r.checks.mobile.errorText).toBe('電話不可空缺');
   });
 
@@ -140,20 +140,20 @@ describe('empty check', () => {
     ['其他', 'zh', ZH, '其他屋苑', '其他屋苑不可空缺'],
   ])('the other estate %s needs the full address (%s)', (estate, code, texts, label, line) => {
     const r = checkEmpty(filled, { district: 'Central', estate }, texts, code);
-    expect(r.passed).toBe(false);
-    expect(r.emptyList).toBe(label + texts.separator);
+    expect(r.filled).toBe(false);
+    expect(r.warningList).toBe(label + texts.separator);
     expect(r.checks.fullAddress).toEqual({ isError: true, errorText: line });
-    expect(checkEmpty({ ...filled, fullAddress: 'Flat 3, 2 Hill Road' }, { district: 'Central', estate }, texts, code).passed).toBe(true);
+    expect(checkEmpty({ ...filled, fullAddress: 'Flat 3, 2 Hill Road' }, { district: 'Central', estate }, texts, code).filled).toBe(true);
   });
 
   it('any other estate leaves the full address optional', () => {
-    expect(checkEmpty(filled, { district: 'Central', estate: 'Harbour View' }, EN, 'en').passed).toBe(true);
+    expect(checkEmpty(filled, { district: 'Central', estate: 'Harbour View' }, EN, 'en').filled).toBe(true);
   });
 
   it('a later check clears the lines of fields filled since', () => {
     const r = checkEmpty({ ...empty, firstName: 'Tai Man' }, noPlace, EN, 'en');
     expect(r.checks.firstName).toEqual({ isError: false, errorText: '' });
-    expect(r.emptyList.startsWith('Last Name,')).toBe(true);
+    expect(r.warningList.startsWith('Last Name,')).toBe(true);
   });
 
   it.each([

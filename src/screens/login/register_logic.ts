@@ -1,12 +1,11 @@
 import type { JsonObject } from '../../api/api_manager';
 import { districtListOf, estateListOf } from '../../api/home';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { isPhoneValid } from '../../helper/phone_rule';
 import { districtIdByName, estateIdOf, estateNamesWithin, isOtherEstate, type PlaceLists } from '../../service/place_cascade';
-import type { FieldCheck } from './login_logic';
 
 /** The first entry of the district list; choosing it chooses no district. */
 export const NO_DISTRICT = '---';
-
-export const cleared: FieldCheck = { isError: false, errorText: '' };
 
 // ---- address lists ----
 
@@ -90,14 +89,9 @@ export interface RegisterValues {
   fullAddress: string;
 }
 
-export interface RegisterChecks {
-  firstName: FieldCheck;
-  lastName: FieldCheck;
-  mobile: FieldCheck;
-  password: FieldCheck;
-  confirmPassword: FieldCheck;
-  fullAddress: FieldCheck;
-}
+export type RegisterField = 'firstName' | 'lastName' | 'mobile' | 'password' | 'confirmPassword' | 'fullAddress';
+
+export type RegisterChecks = Record<RegisterField, FieldCheck>;
 
 export const noChecks: RegisterChecks = {
   firstName: cleared,
@@ -108,37 +102,26 @@ export const noChecks: RegisterChecks = {
   fullAddress: cleared,
 };
 
-export interface EmptyCheck {
-  checks: RegisterChecks;
-  /** The labels of the empty fields, each followed by the separator. */
-  emptyList: string;
-  passed: boolean;
-}
-
-/** The required fields; English puts one space between the label and "cannot be empty". */
+/** The required fields; the full address only for the other estate. */
 export function checkEmpty(
   values: RegisterValues,
   choice: AddressChoice,
   texts: RegisterTexts,
   languageCode: string,
-): EmptyCheck {
-  const phrase = languageCode === 'en' ? ` ${texts.cannotEmpty}` : texts.cannotEmpty;
-  let emptyList = '';
-  const check = (text: string, label: string): FieldCheck => {
-    if (text !== '') return cleared;
-    emptyList += label + texts.separator;
-    return { isError: true, errorText: label + phrase };
-  };
-  const firstName = check(values.firstName, texts.firstName);
-  const lastName = check(values.lastName, texts.lastName);
-  const mobile = check(values.mobile, texts.mobile);
-  const password = check(values.password, texts.password);
-  const confirmPassword = check(values.confirmPassword, texts.confirmPassword);
-  const fullAddress = fullAddressRequired(choice)
-    ? check(values.fullAddress, fullAddressWarningLabel(languageCode, texts.fullAddressHeader))
-    : cleared;
-  const checks = { firstName, lastName, mobile, password, confirmPassword, fullAddress };
-  return { checks, emptyList, passed: Object.values(checks).every((c) => !c.isError) };
+): EmptyCheck<RegisterField> {
+  const rows: EmptyRow<RegisterField>[] = [
+    ['firstName', texts.firstName, values.firstName === ''],
+    ['lastName', texts.lastName, values.lastName === ''],
+    ['mobile', texts.mobile, values.mobile === ''],
+    ['password', texts.password, values.password === ''],
+    ['confirmPassword', texts.confirmPassword, values.confirmPassword === ''],
+    [
+      'fullAddress',
+      fullAddressWarningLabel(languageCode, texts.fullAddressHeader),
+      fullAddressRequired(choice) && values.fullAddress === '',
+    ],
+  ];
+  return emptyCheck(rows, texts, languageCode);
 }
 
 export interface ValueCheck {
@@ -156,16 +139,16 @@ export function checkValues(values: RegisterValues, texts: RegisterTexts, langua
   let password = cleared;
   let passwordOk = true;
   if (values.password !== values.confirmPassword) {
-    password = { isError: true, errorText: texts.passwordsDiffer };
+    password = flagged(texts.passwordsDiffer);
     list += `${texts.passwordsDifferEntry}, `;
     passwordOk = false;
   } else if (values.password.length < 8) {
-    password = { isError: true, errorText: texts.passwordShort };
+    password = flagged(texts.passwordShort);
     list += `${texts.password}, `;
     passwordOk = false;
   }
-  const mobileOk = (values.prefix === '852' || values.prefix === '853') && values.mobile.length === 8;
-  const mobile = mobileOk ? cleared : { isError: true, errorText: texts.mobileInvalid };
+  const mobileOk = isPhoneValid(values.prefix, values.mobile);
+  const mobile = mobileOk ? cleared : flagged(texts.mobileInvalid);
   if (!mobileOk) list += `${texts.mobile}, `;
 
   let dialog = '';

@@ -9,6 +9,7 @@ import { useL10n } from '../../gen_l10n/context';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { DateTimeType } from '../../helper/date_time_type';
 import { InputType } from '../../helper/input_type';
+import { PHONE_PREFIXES } from '../../helper/phone_rule';
 import { useNavigator } from '../../navigation/navigator';
 import type { PlaceLists } from '../../service/place_cascade';
 import { useLoad } from '../../utils/use_load';
@@ -56,7 +57,6 @@ async function registerSetUp(): Promise<SetUp | undefined> {
   return lists && { languageCode, languageIndex: userLocale, lists };
 }
 
-const PREFIXES = ['852', '853'];
 const BIRTH_SHOWN = new Date(Date.UTC(2000, 0, 1));
 const BIRTH_EARLIEST = new Date(Date.UTC(1900, 0, 1));
 
@@ -111,8 +111,8 @@ export default function RegisterScreen() {
     const values = { firstName, lastName, mobile, prefix, password, confirmPassword, fullAddress };
     const empty = checkEmpty(values, choice, texts, languageCode);
     setChecks(empty.checks);
-    if (!empty.passed) {
-      void utils.showInpuWarningDialog(empty.emptyList, languageCode, separator);
+    if (!empty.filled) {
+      void utils.showInpuWarningDialog(empty.warningList, languageCode, separator);
       return;
     }
     const valueCheck = checkValues(values, texts, languageCode);
@@ -184,8 +184,7 @@ export default function RegisterScreen() {
               title={star(texts.firstName)}
               value={firstName}
               onChange={setFirstName}
-              isError={checks.firstName.isError}
-              errorText={checks.firstName.errorText}
+              check={checks.firstName}
               inputType={InputType.text}
               testId="register-first-name"
             />
@@ -194,8 +193,7 @@ export default function RegisterScreen() {
               title={star(texts.lastName)}
               value={lastName}
               onChange={setLastName}
-              isError={checks.lastName.isError}
-              errorText={checks.lastName.errorText}
+              check={checks.lastName}
               inputType={InputType.text}
               testId="register-last-name"
             />
@@ -204,8 +202,6 @@ export default function RegisterScreen() {
               title={tr(l10n, 'Account number', '客戶號碼')}
               value={accountNumber}
               onChange={setAccountNumber}
-              isError={false}
-              errorText=""
               inputType={InputType.text}
               testId="register-account-number"
             />
@@ -237,7 +233,7 @@ export default function RegisterScreen() {
               onChange={setMobile}
               isError={checks.mobile.isError}
               errorText={checks.mobile.errorText}
-              prefixes={PREFIXES}
+              prefixes={PHONE_PREFIXES}
               selectedPrefix={prefix}
               onPrefixChanged={setPrefix}
               maxLength={8}
@@ -249,8 +245,7 @@ export default function RegisterScreen() {
               title={star(texts.password)}
               value={password}
               onChange={setPassword}
-              isError={checks.password.isError}
-              errorText={checks.password.errorText}
+              check={checks.password}
               inputType={InputType.password}
               testId="register-password"
             />
@@ -259,8 +254,7 @@ export default function RegisterScreen() {
               title={star(texts.confirmPassword)}
               value={confirmPassword}
               onChange={setConfirmPassword}
-              isError={checks.confirmPassword.isError}
-              errorText={checks.confirmPassword.errorText}
+              check={checks.confirmPassword}
               inputType={InputType.password}
               testId="register-confirm-password"
             />
@@ -272,8 +266,6 @@ export default function RegisterScreen() {
               title={[tr(l10n, 'Block', '大廈'), tr(l10n, 'Floor', '樓層'), tr(l10n, 'Room/Unit', '單位')].join(separator)}
               value={blockFloorRoom}
               onChange={setBlockFloorRoom}
-              isError={false}
-              errorText=""
               inputType={InputType.text}
               testId="register-block-floor-room"
             />
@@ -285,8 +277,7 @@ export default function RegisterScreen() {
               ariaLabel={texts.fullAddressHeader}
               value={fullAddress}
               onChange={setFullAddress}
-              isError={checks.fullAddress.isError}
-              errorText={checks.fullAddress.errorText}
+              check={checks.fullAddress}
               inputType={InputType.text}
               testId="register-full-address"
             />

@@ -17,6 +17,8 @@ describe('code boxes', () => {
     ['paste two into the third box fills no other', empty, 2, '12', ['', '', '1', ''], 1],
     ['paste into the last box does not move', empty, 3, '98', ['', '', '', '9'], null],
     ['several digits into a filled box keep the last', ['5', '', '', ''], 0, '5123', ['3', '', '', ''], 1],
+    ['a full-width digit counts as a digit', empty, 0, '７', ['7', '', '', ''], 1],
+    ['paste of full-width digits', empty, 0, '１２３４', ['1', '2', '3', '4'], 3],
   ])('%s', (_name, before, k, text, boxes, focus) => {
     expect(editBox(before, k, text)).toEqual({ boxes, focus });
   });

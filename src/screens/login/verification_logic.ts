@@ -1,3 +1,5 @@
+import { asciiNumerals } from '../../widgets/common/input_filters';
+
 /** Seconds before the SMS can be asked for again. */
 export const RESEND_SECONDS = 60;
 export const CODE_LENGTH = 4;
@@ -22,7 +24,7 @@ export interface BoxEdit {
  */
 export function editBox(boxes: readonly string[], k: number, newText: string): BoxEdit {
   const before = boxes[k] ?? '';
-  const digits = newText.replace(/[^0-9]/g, '');
+  const digits = asciiNumerals(newText).replace(/[^0-9]/g, '');
   const n = digits.length;
   const next = [...boxes];
   let pasteLength = 0;

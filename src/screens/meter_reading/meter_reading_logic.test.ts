@@ -45,6 +45,10 @@ describe('reading filter', () => {
     ['clearing the field', '12', '', ''],
     ['only dropped characters leave the field empty', '12', 'abc', ''],
     ['digits before the point are not limited', '', '12345678901234', '12345678901234'],
+    ['full-width digits and point from a Chinese keyboard', '', '１２．５', '12.5'],
+    ['a full-width digit typed after ASCII ones', '12.', '12.３', '12.3'],
+    ['a second full-width point is refused', '1.2', '1.2．', '1.2'],
+    ['six full-width decimals are refused', '1.1', '１．１２３４５６', '1.1'],
   ])('%s', (_, previous, next, result) => {
     expect(filterReading(previous, next)).toBe(result);
   });
@@ -65,19 +69,19 @@ describe('empty check', () => {
     { who: 'guest', loggedIn: false, texts: zh, list: '大廈，樓層，單位，聯絡電話，客戶號碼，報錶，' },
     { who: 'member', loggedIn: true, texts: en, list: 'Contact number,My Meter Reading,' },
   ])('a $who with nothing filled, $texts.languageCode', ({ loggedIn, texts, list }) => {
-    expect(checkEmpty(empty, loggedIn, texts).emptyList).toBe(list);
+    expect(checkEmpty(empty, loggedIn, texts).warningList).toBe(list);
   });
 
   it('marks each empty field with its label and the suffix of the stored language', () => {
-    const { marks } = checkEmpty({ ...filled, contactNumber: '' }, false, en);
+    const { checks: marks } = checkEmpty({ ...filled, contactNumber: '' }, false, en);
     expect(marks.contactNumber).toEqual({ isError: true, errorText: 'Contact number cannot be empty' });
     expect(marks.reading).toEqual({ isError: false, errorText: '' });
-    expect(checkEmpty({ ...filled, contactNumber: '' }, false, zh).marks.contactNumber.errorText).toBe('聯絡電話不可空缺');
+    expect(checkEmpty({ ...filled, contactNumber: '' }, false, zh).checks.contactNumber.errorText).toBe('聯絡電話不可空缺');
   });
 
   it('clears the marks of fields it does not test', () => {
-    const { marks, emptyList } = checkEmpty({ ...empty, contactNumber: '+852 1', reading: '1' }, true, en);
-    expect(emptyList).toBe('');
+    const { checks: marks, warningList } = checkEmpty({ ...empty, contactNumber: '+852 1', reading: '1' }, true, en);
+    expect(warningList).toBe('');
     expect(Object.values(marks).every((m) => !m.isError)).toBe(true);
   });
 });

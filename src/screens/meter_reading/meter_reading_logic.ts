@@ -1,17 +1,20 @@
 // The rules of the meter-reading form, kept apart from the screen so they can be checked alone.
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
 import type { UserProfile } from '../../model/user_profile';
 import { isOtherEstate } from '../../service/place_cascade';
+import { asciiNumerals } from '../../widgets/common/input_filters';
 
 /** At most 5 digits after the point. */
 const MAX_DECIMALS = 5;
 
 /**
- * The reading field's filter: characters other than digits and "." are dropped, then a text with
- * two points, or more than 5 digits after its point, is refused as a whole (the field keeps
- * `previous`). Digits before the point are not limited; a leading or trailing point is fine.
+ * The reading field's filter: full-width digits and points become ASCII ones, characters other
+ * than digits and "." are dropped, then a text with two points, or more than 5 digits after its
+ * point, is refused as a whole (the field keeps `previous`). Digits before the point are not
+ * limited; a leading or trailing point is fine.
  */
 export function filterReading(previous: string, next: string): string {
-  const kept = next.replace(/[^0-9.]/g, '');
+  const kept = asciiNumerals(next).replace(/[^0-9.]/g, '');
   if (kept === '') return '';
   if (/(\..*){2,}/.test(kept)) return previous;
   const point = kept.indexOf('.');
@@ -28,13 +31,6 @@ export function readingIsZero(reading: string): boolean {
   return Number(reading) === 0;
 }
 
-export interface FieldMark {
-  isError: boolean;
-  errorText: string;
-}
-
-export const CLEAR: FieldMark = { isError: false, errorText: '' };
-
 export interface ReadingForm {
   blockFloorRoom: string;
   contactNumber: string;
@@ -42,9 +38,9 @@ export interface ReadingForm {
   reading: string;
 }
 
-export type FormMarks = Record<keyof ReadingForm, FieldMark>;
+export type FormMarks = Record<keyof ReadingForm, FieldCheck>;
 
-export const NO_MARKS: FormMarks = { blockFloorRoom: CLEAR, contactNumber: CLEAR, accountNumber: CLEAR, reading: CLEAR };
+export const NO_MARKS: FormMarks = { blockFloorRoom: cleared, contactNumber: cleared, accountNumber: cleared, reading: cleared };
 
 export interface FormTexts {
   languageCode: string;
@@ -58,26 +54,17 @@ export interface FormTexts {
 
 /**
  * The empty check, in the order block/floor/room (guests), contact number, account number
- * (guests), reading. `emptyList` holds each empty field's label followed by the separator; it is
- * "" when nothing is empty. A field that is filled, or not tested, loses its mark.
+ * (guests), reading. A field that is filled, or not tested, loses its mark.
  */
-export function checkEmpty(form: ReadingForm, loggedIn: boolean, texts: FormTexts): { marks: FormMarks; emptyList: string } {
-  const suffix = texts.languageCode === 'en' ? ` ${texts.cannotEmpty}` : texts.cannotEmpty;
-  const order: { key: keyof ReadingForm; tested: boolean }[] = [
-    { key: 'blockFloorRoom', tested: !loggedIn },
-    { key: 'contactNumber', tested: true },
-    { key: 'accountNumber', tested: !loggedIn },
-    { key: 'reading', tested: true },
+export function checkEmpty(form: ReadingForm, loggedIn: boolean, texts: FormTexts): EmptyCheck<keyof ReadingForm> {
+  const { labels } = texts;
+  const rows: EmptyRow<keyof ReadingForm>[] = [
+    ['blockFloorRoom', labels.blockFloorRoom, !loggedIn && form.blockFloorRoom === ''],
+    ['contactNumber', labels.contactNumber, form.contactNumber === ''],
+    ['accountNumber', labels.accountNumber, !loggedIn && form.accountNumber === ''],
+    ['reading', labels.reading, form.reading === ''],
   ];
-  const marks: FormMarks = { ...NO_MARKS };
-  let emptyList = '';
-  for (const { key, tested } of order) {
-    if (tested && form[key] === '') {
-      marks[key] = { isError: true, errorText: texts.labels[key] + suffix };
-      emptyList += texts.labels[key] + texts.separator;
-    }
-  }
-  return { marks, emptyList };
+  return emptyCheck(rows, texts, texts.languageCode);
 }
 
 /**
@@ -88,19 +75,19 @@ export function checkValues(
   form: ReadingForm,
   loggedIn: boolean,
   texts: FormTexts,
-): { contactNumber: FieldMark | undefined; reading: FieldMark; message: string } {
+): { contactNumber: FieldCheck | undefined; reading: FieldCheck; message: string } {
   let message = '';
-  let contactNumber: FieldMark | undefined;
+  let contactNumber: FieldCheck | undefined;
   if (!loggedIn) {
-    if (form.contactNumber.length === 8) contactNumber = CLEAR;
+    if (form.contactNumber.length === 8) contactNumber = cleared;
     else {
-      contactNumber = { isError: true, errorText: texts.contactLength };
+      contactNumber = flagged(texts.contactLength);
       message += `${texts.contactLength}, `;
     }
   }
-  let reading: FieldMark = CLEAR;
+  let reading = cleared;
   if (readingIsZero(form.reading)) {
-    reading = { isError: true, errorText: texts.zeroReading };
+    reading = flagged(texts.zeroReading);
     message += `${texts.zeroReading}, `;
   }
   if (message !== '') message = message.trim().slice(0, -1);

@@ -5,6 +5,7 @@ import { readReply, readTextReply, refusalText } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
+import type { FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
 import { Hub } from '../../navigation/hub';
@@ -33,7 +34,6 @@ import {
   memberAddressText,
   NO_MARKS,
   wholeNumberOr,
-  type FieldMark,
   type FormMarks,
   type FormTexts,
   type ReadingForm,
@@ -127,7 +127,7 @@ const blockFloorRoomLabel = (l10n: AppLocalizations) =>
   tr(l10n, ['Block', 'Floor', 'Room/Unit'].join(','), ['大廈', '樓層', '單位'].join('，'));
 
 /** The white card holding the reading field. */
-function ReadingCard(props: { title: string; value: string; mark: FieldMark; onChange: (text: string) => void }) {
+function ReadingCard(props: { title: string; value: string; mark: FieldCheck; onChange: (text: string) => void }) {
   const { title, value, mark, onChange } = props;
   const colour = mark.isError ? FieldColors.red : FieldColors.grey;
   return (
@@ -223,9 +223,9 @@ export default function MeterReadingScreen() {
     }
     const texts = formTexts(l10n, loaded.languageCode);
     const empty = checkEmpty(checkedForm, loggedIn, texts);
-    setMarks(empty.marks);
-    if (empty.emptyList !== '') {
-      await Utils.getInstance().showInpuWarningDialog(empty.emptyList, loaded.languageCode, texts.separator);
+    setMarks(empty.checks);
+    if (!empty.filled) {
+      await Utils.getInstance().showInpuWarningDialog(empty.warningList, loaded.languageCode, texts.separator);
       return;
     }
     const values = checkValues(checkedForm, loggedIn, texts);
@@ -368,8 +368,7 @@ function GuestFields(props: {
         inputType={InputType.text}
         value={form.blockFloorRoom}
         onChange={setField('blockFloorRoom')}
-        isError={marks.blockFloorRoom.isError}
-        errorText={marks.blockFloorRoom.errorText}
+        check={marks.blockFloorRoom}
         testId="meter-reading-flat"
       />
       <CommonTextInput
@@ -377,8 +376,7 @@ function GuestFields(props: {
         inputType={InputType.text}
         value={form.accountNumber}
         onChange={setField('accountNumber')}
-        isError={marks.accountNumber.isError}
-        errorText={marks.accountNumber.errorText}
+        check={marks.accountNumber}
         testId="meter-reading-account-no"
       />
       <CommonTextInput
@@ -387,8 +385,7 @@ function GuestFields(props: {
         maxLength={8}
         value={form.contactNumber}
         onChange={setField('contactNumber')}
-        isError={marks.contactNumber.isError}
-        errorText={marks.contactNumber.errorText}
+        check={marks.contactNumber}
         testId="meter-reading-contact"
       />
     </>

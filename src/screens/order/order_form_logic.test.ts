@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildOrder,
-  checkEmptyFields,
+  orderEmptyCheck,
   deliverDateField,
   deliveryDateText,
   deliveryWindow,
-  isPhoneValid,
   type OrderInput,
 } from './order_form_logic';
 
 describe('empty fields', () => {
-  const en = { addressTitle: 'Address', contactTitle: 'Contact number', languageCode: 'en', separator: ',' };
-  const zh = { addressTitle: '完整地址', contactTitle: '聯絡電話', languageCode: 'zh', separator: '，' };
+  const en = { addressTitle: 'Address', contactTitle: 'Contact number', languageCode: 'en', separator: ',', cannotEmpty: 'cannot be empty' };
+  const zh = { addressTitle: '完整地址', contactTitle: '聯絡電話', languageCode: 'zh', separator: '，', cannotEmpty: '不可空缺' };
   it.each([
     { t: en, address: '', contact: '', list: 'Address,Contact number,', a: 'Address cannot be empty', c: 'Contact number cannot be empty' },
     { t: en, address: 'Flat A', contact: '', list: 'Contact number,', a: '', c: 'Contact number cannot be empty' },
@@ -19,24 +18,11 @@ describe('empty fields', () => {
     { t: zh, address: '', contact: '', list: '完整地址，聯絡電話，', a: '完整地址不可空缺', c: '聯絡電話不可空缺' },
     { t: en, address: 'Flat A', contact: '9', list: '', a: '', c: '' },
   ])('$t.languageCode "$address" / "$contact" lists "$list"', ({ t, address, contact, list, a, c }) => {
-    const r = checkEmptyFields({ ...t, address, contact });
-    expect(r.emptyList).toBe(list);
-    expect(r.address).toEqual({ isError: a !== '', errorText: a });
-    expect(r.contact).toEqual({ isError: c !== '', errorText: c });
+    const r = orderEmptyCheck({ ...t, address, contact });
+    expect(r.warningList).toBe(list);
+    expect(r.checks.address).toEqual({ isError: a !== '', errorText: a });
+    expect(r.checks.contact).toEqual({ isError: c !== '', errorText: c });
     expect(r.filled).toBe(list === '');
-  });
-});
-
-describe('phone rule', () => {
-  it.each([
-    ['852', '91234567', true],
-    ['853', '66123456', true],
-    ['852', '9123456', false],
-    ['852', '912345678', false],
-    ['86', '91234567', false],
-    ['', '91234567', false],
-  ])('+%s %s is %s', (prefix, number, valid) => {
-    expect(isPhoneValid(prefix, number)).toBe(valid);
   });
 });
 

@@ -1,51 +1,25 @@
 // Checks and values of the gas-order form, apart from the screen that binds them.
 import { DateTimeHelper } from '../../helper/date_time_helper';
+import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
 import { OnlineServiceOrder } from '../../model/online_service_order';
 
-export interface FieldCheck {
-  readonly isError: boolean;
-  readonly errorText: string;
-}
+export type OrderField = 'address' | 'contact';
 
-export const clearedField: FieldCheck = { isError: false, errorText: '' };
-
-export interface EmptyCheck {
-  readonly address: FieldCheck;
-  readonly contact: FieldCheck;
-  /** Each empty field's title followed by the separator, for the warning dialog. */
-  readonly emptyList: string;
-  readonly filled: boolean;
-}
-
-/**
- * Address first, then contact number. The line under a field reads its title and the ending in
- * the page's language (" cannot be empty" with its space for "en", "不可空缺" otherwise).
- */
-export function checkEmptyFields(p: {
+/** Address first, then contact number; each field is named by its title without "*". */
+export function orderEmptyCheck(p: {
   address: string;
   contact: string;
   addressTitle: string;
   contactTitle: string;
   languageCode: string;
   separator: string;
-}): EmptyCheck {
-  const suffix = p.languageCode === 'en' ? ' cannot be empty' : '不可空缺';
-  let emptyList = '';
-  const check = (text: string, title: string): FieldCheck => {
-    if (text !== '') return clearedField;
-    emptyList += title + p.separator;
-    return { isError: true, errorText: title + suffix };
-  };
-  const address = check(p.address, p.addressTitle);
-  const contact = check(p.contact, p.contactTitle);
-  return { address, contact, emptyList, filled: !address.isError && !contact.isError };
-}
-
-export const PHONE_PREFIXES: readonly string[] = ['852', '853'];
-
-/** A Hong Kong or Macau prefix and exactly eight characters. */
-export function isPhoneValid(prefix: string, number: string): boolean {
-  return PHONE_PREFIXES.includes(prefix) && number.length === 8;
+  cannotEmpty: string;
+}): EmptyCheck<OrderField> {
+  const rows: EmptyRow<OrderField>[] = [
+    ['address', p.addressTitle, p.address === ''],
+    ['contact', p.contactTitle, p.contact === ''],
+  ];
+  return emptyCheck(rows, p, p.languageCode);
 }
 
 /** How far ahead a delivery can be asked for: to the end of the fifth year after this one. */

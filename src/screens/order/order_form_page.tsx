@@ -5,7 +5,9 @@ import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { DateTimeType } from '../../helper/date_time_type';
+import { cleared, flagged, type FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
+import { PHONE_PREFIXES, isPhoneValid } from '../../helper/phone_rule';
 import type { UserProfile } from '../../model/user_profile';
 import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
@@ -27,14 +29,10 @@ import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { CommonTimePicker } from '../../widgets/common/common_time_picker';
 import {
-  PHONE_PREFIXES,
   buildOrder,
-  checkEmptyFields,
-  clearedField,
+  orderEmptyCheck,
   deliveryDateText,
   deliveryWindow,
-  isPhoneValid,
-  type FieldCheck,
 } from './order_form_logic';
 import SelectDistributorScreen from './select_distributor_screen';
 import './order.css';
@@ -155,8 +153,8 @@ function OrderForm({ setup, languageCode, clock }: { setup: Setup; languageCode:
   const [dates] = useState(() => deliveryWindow(clock()));
   const [detail, setDetail] = useState<DetailPart>(() => detailPart(dates.earliest));
   const [where, setWhere] = useState<AddressPart>(() => addressPart(setup));
-  const [addressCheck, setAddressCheck] = useState<FieldCheck>(clearedField);
-  const [contactCheck, setContactCheck] = useState<FieldCheck>(clearedField);
+  const [addressCheck, setAddressCheck] = useState<FieldCheck>(cleared);
+  const [contactCheck, setContactCheck] = useState<FieldCheck>(cleared);
   const { place } = where;
 
   const reset = () => {
@@ -167,22 +165,23 @@ function OrderForm({ setup, languageCode, clock }: { setup: Setup; languageCode:
   const submitServiceOrder = () => {
     const utils = Utils.getInstance();
     const separator = l10n.comma;
-    const empty = checkEmptyFields({
+    const empty = orderEmptyCheck({
       address: where.address,
       contact: where.contact,
       addressTitle: t.address,
       contactTitle: t.contact,
       languageCode,
       separator,
+      cannotEmpty: l10n.cannotEmpty,
     });
-    setAddressCheck(empty.address);
-    setContactCheck(empty.contact);
+    setAddressCheck(empty.checks.address);
+    setContactCheck(empty.checks.contact);
     if (!empty.filled) {
-      void utils.showInpuWarningDialog(empty.emptyList, languageCode, separator);
+      void utils.showInpuWarningDialog(empty.warningList, languageCode, separator);
       return;
     }
     if (!isPhoneValid(where.prefix, where.contact)) {
-      setContactCheck({ isError: true, errorText: t.phoneRule });
+      setContactCheck(flagged(t.phoneRule));
       void utils.showErrorDialog(t.phoneRule);
       return;
     }
@@ -269,14 +268,13 @@ function OrderForm({ setup, languageCode, clock }: { setup: Setup; languageCode:
           inputType={InputType.text}
           value={where.address}
           onChange={(address) => setWhere((w) => ({ ...w, address }))}
-          isError={addressCheck.isError}
-          errorText={addressCheck.errorText}
+          check={addressCheck}
           maxLength={1000}
           testId="order-address"
         />
         <CommonPhoneInput
           title={`${t.contact}*`}
-          prefixes={[...PHONE_PREFIXES]}
+          prefixes={PHONE_PREFIXES}
           selectedPrefix={where.prefix}
           onPrefixChanged={(prefix) => setWhere((w) => ({ ...w, prefix }))}
           value={where.contact}

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { getDistrict, getEstate } from '../../api/home';
+import { districtListOf, estateListOf, getDistrict, getEstate, type DistrictItem, type EstateItem } from '../../api/home';
 import { getMemberAccountDetailByPhoneNo, getMembershipDetail, readAccountList, readMembership, registerForNewFlat } from '../../api/member';
 import { readTextReply, refusalText } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
+import { cleared, type FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import type { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
-import { districtListOf, estateListOf, type DistrictItem, type EstateItem } from '../../api/home';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -25,14 +25,12 @@ import { CommonTextInput } from '../../widgets/common/common_text_input';
 import {
   accountAfterAdd,
   birthDateTextOf,
-  cleared,
   estatesOfDistrict,
   newFlatEmptyCheck,
   otherEstateLabelOf,
   parseBirthMonthYear,
   readProfileMember,
   shownGenderOf,
-  type FieldCheck,
   type NewFlatField,
 } from './profile_logic';
 import { blockLabel, dropFocus, fullAddressHeader } from './profile_texts';
@@ -205,8 +203,6 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
         title={tr(l10n, 'Account number', '客戶號碼')}
         value={accountNumber}
         onChange={setAccountNumber}
-        isError={false}
-        errorText=""
         inputType={InputType.text}
         testId="new-flat-account-number"
       />
@@ -250,7 +246,7 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
         title={blockTitle}
         value={blockFloorRoom}
         onChange={setBlockFloorRoom}
-        {...checks.blockFloorRoom}
+        check={checks.blockFloorRoom}
         inputType={InputType.text}
         testId="new-flat-block"
       />
@@ -262,7 +258,7 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
         ariaLabel={fullAddressHeader(l10n)}
         value={fullAddress}
         onChange={setFullAddress}
-        {...checks.fullAddress}
+        check={checks.fullAddress}
         inputType={InputType.text}
         testId="new-flat-full-address"
       />

@@ -2,18 +2,12 @@
 // estate choices, the update's checks and fields, and the account lists of the mobile number.
 import type { AccountEntry } from '../../api/member';
 import { Globals } from '../../global/globals';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { isPhoneValid } from '../../helper/phone_rule';
 import { asJsonMap } from '../../model/json_read';
 import { User } from '../../model/user';
 import type { DistrictItem, EstateItem } from '../../api/home';
 import { isOtherEstate } from '../../service/place_cascade';
-
-export interface FieldCheck {
-  readonly isError: boolean;
-  readonly errorText: string;
-}
-
-export const cleared: FieldCheck = { isError: false, errorText: '' };
-const flagged = (errorText: string): FieldCheck => ({ isError: true, errorText });
 
 // ---- reading the record ----
 
@@ -95,8 +89,6 @@ export function sentGenderOf(shown: string): string {
   const latin = shown === '男' ? 'm' : shown === '女' ? 'f' : shown;
   return latin.toLowerCase();
 }
-
-export const PREFIXES = ['852', '853'];
 
 /** The label of the full address in the empty-field warning. */
 export function otherEstateLabelOf(languageCode: string, header: string): string {
@@ -207,13 +199,8 @@ export const noErrors: ProfileChecks = {
 };
 
 /** The empty check: every field's result, in order, and the labels of the empty ones. */
-export function profileEmptyCheck(
-  input: ProfileInputs,
-  t: UpdateTexts,
-  languageCode: string,
-): { checks: ProfileChecks; warningList: string; filled: boolean } {
-  const phrase = languageCode === 'en' ? ` ${t.emptyPhrase}` : t.emptyPhrase;
-  const rules: [ProfileField, string, boolean][] = [
+export function profileEmptyCheck(input: ProfileInputs, t: UpdateTexts, languageCode: string): EmptyCheck<ProfileField> {
+  const rows: EmptyRow<ProfileField>[] = [
     ['accountNumber', t.accountNumber, input.accountNumber === ''],
     ['firstName', t.firstName, input.firstName === ''],
     ['lastName', t.lastName, input.lastName === ''],
@@ -225,13 +212,7 @@ export function profileEmptyCheck(
     ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
     ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
   ];
-  const checks: Record<string, FieldCheck> = {};
-  let warningList = '';
-  for (const [field, label, empty] of rules) {
-    checks[field] = empty ? flagged(label + phrase) : cleared;
-    if (empty) warningList += label + t.separator;
-  }
-  return { checks: checks as ProfileChecks, warningList, filled: warningList === '' };
+  return emptyCheck(rows, { cannotEmpty: t.emptyPhrase, separator: t.separator }, languageCode);
 }
 
 /** Both value checks; `message` is the composed error dialog text, undefined when both passed. */
@@ -243,7 +224,7 @@ export function profileValueChecks(
   let errorList = '';
   const passwordsMatch = input.newPassword === input.confirmPassword;
   if (!passwordsMatch) errorList += `${t.passwordsNotSame}, `;
-  const phoneValid = PREFIXES.includes(input.prefix) && input.mobile.length === 8;
+  const phoneValid = isPhoneValid(input.prefix, input.mobile);
   if (!phoneValid) errorList += `${t.mobile}, `;
   const password = passwordsMatch ? cleared : flagged(t.passwordsDontMatch);
   const result = { newPassword: password, confirmPassword: password, mobile: phoneValid ? cleared : flagged(t.phoneLengthInvalid) };
@@ -277,9 +258,8 @@ export function newFlatEmptyCheck(
   input: NewFlatInputs,
   t: Pick<UpdateTexts, 'separator' | 'emptyPhrase' | 'firstName' | 'lastName' | 'district' | 'estate' | 'block' | 'otherEstate'>,
   languageCode: string,
-): { checks: Record<NewFlatField, FieldCheck>; warningList: string; filled: boolean } {
-  const phrase = languageCode === 'en' ? ` ${t.emptyPhrase}` : t.emptyPhrase;
-  const rules: [NewFlatField, string, boolean][] = [
+): EmptyCheck<NewFlatField> {
+  const rows: EmptyRow<NewFlatField>[] = [
     ['firstName', t.firstName, input.firstName === ''],
     ['lastName', t.lastName, input.lastName === ''],
     ['district', t.district, !input.districtChosen],
@@ -287,15 +267,11 @@ export function newFlatEmptyCheck(
     ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
     ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
   ];
-  const checks: Record<string, FieldCheck> = {};
-  let warningList = '';
-  for (const [field, label, empty] of rules) {
-    // The read-only names are flagged but show no error text.
-    const shownText = field === 'firstName' || field === 'lastName' ? '' : label + phrase;
-    checks[field] = empty ? flagged(shownText) : cleared;
-    if (empty) warningList += label + t.separator;
-  }
-  return { checks: checks as Record<NewFlatField, FieldCheck>, warningList, filled: warningList === '' };
+  const result = emptyCheck(rows, { cannotEmpty: t.emptyPhrase, separator: t.separator }, languageCode);
+  // The read-only names are flagged but show no error text.
+  const { firstName, lastName } = result.checks;
+  const unworded = (c: FieldCheck): FieldCheck => (c.isError ? flagged('') : c);
+  return { ...result, checks: { ...result.checks, firstName: unworded(firstName), lastName: unworded(lastName) } };
 }
 
 // ---- accounts of the mobile number ----

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { getDistrict, getEstate } from '../../api/home';
+import { districtListOf, estateListOf, getDistrict, getEstate, type DistrictItem, type EstateItem } from '../../api/home';
 import { getMembershipDetail, readMembership } from '../../api/member';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -7,13 +7,13 @@ import { Globals, languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { DateTimeType } from '../../helper/date_time_type';
 import { InputType } from '../../helper/input_type';
+import { PHONE_PREFIXES } from '../../helper/phone_rule';
 import type { User } from '../../model/user';
 import { AppShell } from '../../navigation/app_shell';
 import { Hub } from '../../navigation/hub';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { accountsOfPhone, type AccountEntry } from '../../service/member_accounts';
-import { districtListOf, estateListOf, type DistrictItem, type EstateItem } from '../../api/home';
 import { UserInfo } from '../../user_info';
 import { useAccountLabels } from '../../utils/use_account_labels';
 import { useLoad } from '../../utils/use_load';
@@ -30,7 +30,6 @@ import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { CommonTimePicker } from '../../widgets/common/common_time_picker';
 import { AccountSheet } from './account_sheet';
 import {
-  PREFIXES,
   birthTextOf,
   estatesOfDistrict,
   genderChoicesOf,
@@ -331,7 +330,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'Account number', '客戶號碼'))}
         value={accountNumber}
         onChange={setAccountNumber}
-        {...checks.accountNumber}
+        check={checks.accountNumber}
         inputType={InputType.text}
         testId="profile-account-number"
       />
@@ -340,7 +339,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'First Name', '名'))}
         value={firstName}
         onChange={setFirstName}
-        {...checks.firstName}
+        check={checks.firstName}
         inputType={InputType.text}
         testId="profile-first-name"
       />
@@ -349,7 +348,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'Last Name', '姓'))}
         value={lastName}
         onChange={setLastName}
-        {...checks.lastName}
+        check={checks.lastName}
         inputType={InputType.text}
         testId="profile-last-name"
       />
@@ -382,7 +381,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         value={mobile}
         onChange={setMobile}
         {...checks.mobile}
-        prefixes={PREFIXES}
+        prefixes={PHONE_PREFIXES}
         selectedPrefix={prefix}
         onPrefixChanged={setPrefix}
         maxLength={8}
@@ -393,8 +392,6 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={`${tr(l10n, 'Email', '電郵')} (${tr(l10n, 'Optional', '選填')})`}
         value={email}
         onChange={setEmail}
-        isError={false}
-        errorText=""
         inputType={InputType.text}
         testId="profile-email"
       />
@@ -406,7 +403,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'New Password', '新密碼'))}
         value={newPassword}
         onChange={setNewPassword}
-        {...checks.newPassword}
+        check={checks.newPassword}
         inputType={InputType.password}
         testId="profile-new-password"
       />
@@ -415,7 +412,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(tr(l10n, 'Confirm New Password', '確認新密碼'))}
         value={confirmPassword}
         onChange={setConfirmPassword}
-        {...checks.confirmPassword}
+        check={checks.confirmPassword}
         inputType={InputType.password}
         testId="profile-confirm-password"
       />
@@ -451,7 +448,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         title={star(blockLabel(l10n))}
         value={blockFloorRoom}
         onChange={setBlockFloorRoom}
-        {...checks.blockFloorRoom}
+        check={checks.blockFloorRoom}
         inputType={InputType.text}
         testId="profile-block"
       />
@@ -463,7 +460,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
         hint={tr(l10n, 'Type address here', '請輸入完整地址')}
         value={fullAddress}
         onChange={setFullAddress}
-        {...checks.fullAddress}
+        check={checks.fullAddress}
         inputType={InputType.text}
         testId="profile-full-address"
       />

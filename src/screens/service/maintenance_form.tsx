@@ -6,8 +6,10 @@ import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
+import { cleared, flagged, type FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
+import { PHONE_PREFIXES, isPhoneValid } from '../../helper/phone_rule';
 import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
@@ -25,16 +27,13 @@ import { CommonReadOnlyContainer } from '../../widgets/common/common_read_only_c
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import {
-  CLEARED,
   checkEmpty,
-  isPhoneValid,
   memberAddressText,
   memberPlace,
   type CalendarArgs,
-  type FieldCheck,
+  type MaintenanceField,
 } from './maintenance_logic';
 
-const PREFIXES = ['852', '853'];
 const NO_PLACES: PlaceLists = { regions: [], districts: [], estates: [] };
 
 /** A request whose reply is read on arrival; a failure of either gives the fallback, logged. */
@@ -153,10 +152,10 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   const [block, setBlock] = useState('');
   const [phone, setPhone] = useState('');
   const [prefix, setPrefix] = useState('852');
-  const [checks, setChecks] = useState<{ category: FieldCheck; block: FieldCheck; phone: FieldCheck }>({
-    category: CLEARED,
-    block: CLEARED,
-    phone: CLEARED,
+  const [checks, setChecks] = useState<Record<MaintenanceField, FieldCheck>>({
+    category: cleared,
+    block: cleared,
+    phone: cleared,
   });
   const formDate = useRef(new Date());
 
@@ -246,18 +245,17 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
       block: memberLayout ? undefined : block,
       phone,
     });
-    const blockCheck = empty.block ?? CLEARED;
-    if (!empty.complete) {
-      setChecks({ category: empty.category, block: blockCheck, phone: empty.phone });
-      await Utils.getInstance().showInpuWarningDialog(empty.fieldList, languageCode, texts.separator);
+    if (!empty.filled) {
+      setChecks(empty.checks);
+      await Utils.getInstance().showInpuWarningDialog(empty.warningList, languageCode, texts.separator);
       return;
     }
     if (!isPhoneValid(prefix, phone)) {
-      setChecks({ category: empty.category, block: blockCheck, phone: { isError: true, errorText: phoneRule } });
+      setChecks({ ...empty.checks, phone: flagged(phoneRule) });
       await Utils.getInstance().showErrorDialog(phoneRule);
       return;
     }
-    setChecks({ category: CLEARED, block: CLEARED, phone: CLEARED });
+    setChecks(empty.checks);
 
     let place: { regionId: string; districtId: string; estateId: string; address: string };
     if (memberLayout) {
@@ -309,7 +307,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
       onChange={setPhone}
       isError={checks.phone.isError}
       errorText={checks.phone.errorText}
-      prefixes={PREFIXES}
+      prefixes={PHONE_PREFIXES}
       selectedPrefix={prefix}
       onPrefixChanged={setPrefix}
       maxLength={8}
@@ -348,8 +346,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
         title={texts.blockLabel}
         value={block}
         onChange={setBlock}
-        isError={checks.block.isError}
-        errorText={checks.block.errorText}
+        check={checks.block}
         inputType={InputType.text}
         maxLength={1000}
         testId="maintenance-block"

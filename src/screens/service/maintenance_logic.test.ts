@@ -3,7 +3,6 @@ import { UserProfile, type UserProfileFields } from '../../model/user_profile';
 import {
   checkEmpty,
   isCalendarArgs,
-  isPhoneValid,
   memberAddressText,
   memberPlace,
 } from './maintenance_logic';
@@ -14,9 +13,9 @@ const zh = { emptyPhrase: '不可空缺', separator: '，', categoryLabel: '服�
 describe('checkEmpty', () => {
   it('names every empty field in order, English with a space before the phrase', () => {
     const r = checkEmpty('en', en, { categoryChosen: false, block: '', phone: '' });
-    expect(r.complete).toBe(false);
-    expect(r.fieldList).toBe('Service Category,Block,Floor,Room/Unit,Contact number,');
-    expect([r.category.errorText, r.block?.errorText, r.phone.errorText]).toEqual([
+    expect(r.filled).toBe(false);
+    expect(r.warningList).toBe('Service Category,Block,Floor,Room/Unit,Contact number,');
+    expect([r.checks.category.errorText, r.checks.block.errorText, r.checks.phone.errorText]).toEqual([
       'Service Category cannot be empty',
       'Block,Floor,Room/Unit cannot be empty',
       'Contact number cannot be empty',
@@ -25,9 +24,9 @@ describe('checkEmpty', () => {
 
   it('Chinese joins label and phrase directly', () => {
     const r = checkEmpty('zh', zh, { categoryChosen: false, block: 'x', phone: '' });
-    expect(r.fieldList).toBe('服務類別，聯絡電話，');
-    expect(r.category).toEqual({ isError: true, errorText: '服務類別不可空缺' });
-    expect(r.block).toEqual({ isError: false, errorText: '' });
+    expect(r.warningList).toBe('服務類別，聯絡電話，');
+    expect(r.checks.category).toEqual({ isError: true, errorText: '服務類別不可空缺' });
+    expect(r.checks.block).toEqual({ isError: false, errorText: '' });
   });
 
   it.each<[string, { categoryChosen: boolean; block: string | undefined; phone: string }, string]>([
@@ -37,22 +36,9 @@ describe('checkEmpty', () => {
     ['a guest with an empty flat', { categoryChosen: true, block: '', phone: '91234567' }, 'Block,Floor,Room/Unit,'],
   ])('%s', (_name, values, list) => {
     const r = checkEmpty('en', en, values);
-    expect(r.fieldList).toBe(list);
-    expect(r.complete).toBe(list === '');
-    if (values.block === undefined) expect(r.block).toBeUndefined();
-  });
-});
-
-describe('isPhoneValid', () => {
-  it.each<[string, string, boolean]>([
-    ['852', '91234567', true],
-    ['853', '66123456', true],
-    ['852', '9123456', false],
-    ['852', '912345678', false],
-    ['86', '91234567', false],
-    ['', '91234567', false],
-  ])('+%s %s: %s', (prefix, phone, ok) => {
-    expect(isPhoneValid(prefix, phone)).toBe(ok);
+    expect(r.warningList).toBe(list);
+    expect(r.filled).toBe(list === '');
+    if (values.block === undefined) expect(r.checks.block.isError).toBe(false);
   });
 });
 

@@ -1,13 +1,7 @@
 // Checks and values of the maintenance form; the screen only binds fields and shows results.
+import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
 import type { UserProfile } from '../../model/user_profile';
 import { isOtherEstate } from '../../service/place_cascade';
-
-export interface FieldCheck {
-  readonly isError: boolean;
-  readonly errorText: string;
-}
-
-export const CLEARED: FieldCheck = { isError: false, errorText: '' };
 
 export interface EmptyCheckTexts {
   /** "cannot be empty" / "不可空缺" */
@@ -18,15 +12,7 @@ export interface EmptyCheckTexts {
   readonly contactLabel: string;
 }
 
-export interface EmptyCheckResult {
-  readonly category: FieldCheck;
-  /** Undefined when the layout has no such field (a member's flat comes with the profile). */
-  readonly block: FieldCheck | undefined;
-  readonly phone: FieldCheck;
-  /** The labels of the empty fields, each followed by the separator, for the warning dialog. */
-  readonly fieldList: string;
-  readonly complete: boolean;
-}
+export type MaintenanceField = 'category' | 'block' | 'phone';
 
 /**
  * Category, flat and contact number, in this order. `block` is undefined for a member, whose
@@ -37,23 +23,13 @@ export function checkEmpty(
   languageCode: string,
   texts: EmptyCheckTexts,
   values: { categoryChosen: boolean; block: string | undefined; phone: string },
-): EmptyCheckResult {
-  const phrase = languageCode === 'en' ? ` ${texts.emptyPhrase}` : texts.emptyPhrase;
-  let fieldList = '';
-  const check = (missing: boolean, label: string): FieldCheck => {
-    if (!missing) return CLEARED;
-    fieldList += label + texts.separator;
-    return { isError: true, errorText: label + phrase };
-  };
-  const category = check(!values.categoryChosen, texts.categoryLabel);
-  const block = values.block === undefined ? undefined : check(values.block === '', texts.blockLabel);
-  const phone = check(values.phone === '', texts.contactLabel);
-  return { category, block, phone, fieldList, complete: fieldList === '' };
-}
-
-/** A Hong Kong or Macau prefix and exactly eight characters. */
-export function isPhoneValid(prefix: string, phone: string): boolean {
-  return (prefix === '852' || prefix === '853') && phone.length === 8;
+): EmptyCheck<MaintenanceField> {
+  const rows: EmptyRow<MaintenanceField>[] = [
+    ['category', texts.categoryLabel, !values.categoryChosen],
+    ['block', texts.blockLabel, values.block === ''],
+    ['phone', texts.contactLabel, values.phone === ''],
+  ];
+  return emptyCheck(rows, { cannotEmpty: texts.emptyPhrase, separator: texts.separator }, languageCode);
 }
 
 /** The address the member form shows. */

@@ -21,7 +21,7 @@ export interface CommonPhoneInputProps {
   textFontSize?: number;
   radius?: number;
   /** Such as "852", "853"; shown with a "+" in front. */
-  prefixes: string[];
+  prefixes: readonly string[];
   selectedPrefix: string | undefined;
   /** Called with the prefix without "+". */
   onPrefixChanged: (prefix: string) => void;

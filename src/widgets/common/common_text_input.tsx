@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import { cleared, type FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import { CommonFieldBox, FieldColors } from './common_field_box';
 import { filterDigits } from './input_filters';
@@ -14,8 +15,8 @@ export interface CommonTextInputProps {
   value: string;
   /** Called with the (filtered) new text; the screen stores it and renders again. */
   onChange: (text: string) => void;
-  isError: boolean;
-  errorText: string;
+  /** The form's verdict on the field: a marked field turns red and shows its line below; none given, none shown. */
+  check?: FieldCheck;
   minHeight?: number;
   inputType: InputType;
   titleFontSize?: number;
@@ -43,8 +44,7 @@ export function CommonTextInput(props: CommonTextInputProps) {
     borderColor = FieldColors.fieldTeal,
     value,
     onChange,
-    isError,
-    errorText,
+    check = cleared,
     minHeight = 30,
     inputType,
     titleFontSize = 15,
@@ -57,6 +57,7 @@ export function CommonTextInput(props: CommonTextInputProps) {
     ariaLabel,
     testId,
   } = props;
+  const { isError, errorText } = check;
   const hasLabel = title !== '';
   const multiline = maxLines > 1 && inputType !== InputType.password;
 

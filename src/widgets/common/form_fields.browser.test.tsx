@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { DateTimeType } from '../../helper/date_time_type';
+import { cleared, flagged } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import { CommonDropDownBar } from './common_drop_down_bar';
 import { CommonNumberPicker } from './common_number_picker';
@@ -44,8 +45,6 @@ function TextHarness(props: TextCase & { seen?: (t: string) => void }) {
   return (
     <CommonTextInput
       title="Field"
-      isError={false}
-      errorText=""
       inputType={InputType.text}
       testId="field"
       {...props}
@@ -100,9 +99,9 @@ describe('CommonTextInput', () => {
     expect(m.container.querySelector('input[aria-label="Mobile"]')).not.toBeNull();
   });
 
-  it('turns red with an error line while the error flag is set, and back', async () => {
-    const props = { title: 'Password', value: '', onChange: () => undefined, errorText: 'Too short', inputType: InputType.password };
-    const m = await mount(<CommonTextInput {...props} isError={true} />);
+  it('turns red with an error line while its check marks it, and back', async () => {
+    const props = { title: 'Password', value: '', onChange: () => undefined, inputType: InputType.password };
+    const m = await mount(<CommonTextInput {...props} check={flagged('Too short')} />);
     expect(getComputedStyle(box(m.container)).borderColor).toBe(red);
     expect(getComputedStyle(label(m.container)!).color).toBe(red);
     const line = errorLine(m.container)!;
@@ -110,7 +109,7 @@ describe('CommonTextInput', () => {
     expect(getComputedStyle(line).color).toBe(red);
     expect(getComputedStyle(line).fontSize).toBe('12px');
 
-    await m.render(<CommonTextInput {...props} isError={false} />);
+    await m.render(<CommonTextInput {...props} check={cleared} />);
     expect(getComputedStyle(box(m.container)).borderColor).toBe(teal);
     expect(getComputedStyle(label(m.container)!).color).toBe(grey);
     expect(errorLine(m.container)).toBeNull();
