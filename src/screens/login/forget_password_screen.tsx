@@ -15,7 +15,7 @@ import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { refusalText, successText } from './reply_texts';
-import { BackArrow, dropFocus } from './screen_parts';
+import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
 import './forget_password_screen.css';
 
 /** "/forgetPassword": asks the back end to send a password reset to the registered mobile. */
@@ -43,7 +43,7 @@ export default function ForgetPasswordScreen() {
     <IonPage className="forget-password-screen">
       <CommonAppBar title={tr(l10n, 'Forgot password', '忘記密碼')} leading={<BackArrow />} />
       <IonContent>
-        <div className="forget-password-screen__body" onClick={dropFocus}>
+        <KeyboardForm className="forget-password-screen__body" onClick={dropFocus}>
           <p className="forget-password-screen__instruction">
             {tr(
               l10n,
@@ -63,6 +63,7 @@ export default function ForgetPasswordScreen() {
             maxLines={1}
             maxLength={1000}
             minHeight={44}
+            enterKeyHint="go"
             testId="forget-password-mobile"
           />
           <CommonSubmitButton
@@ -72,9 +73,10 @@ export default function ForgetPasswordScreen() {
             textSize={18}
             fillColor={FieldColors.orange}
             textColor={FieldColors.white}
+            submit
             testId="forget-password-submit"
           />
-        </div>
+        </KeyboardForm>
       </IonContent>
     </IonPage>
   );

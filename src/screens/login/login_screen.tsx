@@ -21,6 +21,7 @@ import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { classifyLoginReply, emptyCheck, restartNotice, type FieldCheck } from './login_logic';
 import { LanguageSheet, switchLanguage } from './language_sheet';
 import { pushToken } from './push_token';
+import { KeyboardForm } from './screen_parts';
 import './login_screen.css';
 
 const APP_BAR_HEIGHT = 56;
@@ -253,7 +254,7 @@ const loginFieldLook = {
 function LoginForm(p: LoginFormProps) {
   const { l10n } = p;
   return (
-    <div className="login-screen__form">
+    <KeyboardForm className="login-screen__form">
       <CommonTextInput
         {...loginFieldLook}
         title={l10n.mobile}
@@ -262,6 +263,7 @@ function LoginForm(p: LoginFormProps) {
         isError={p.mobileCheck.isError}
         errorText={p.mobileCheck.errorText}
         inputType={InputType.number}
+        enterKeyHint="go"
         testId="login-mobile"
       />
       <CommonTextInput
@@ -272,6 +274,7 @@ function LoginForm(p: LoginFormProps) {
         isError={p.passwordCheck.isError}
         errorText={p.passwordCheck.errorText}
         inputType={InputType.password}
+        enterKeyHint="go"
         testId="login-password"
       />
       <button type="button" className="login-screen__link daltrix-hit" onClick={p.onForgot} data-testid="login-forgot">
@@ -288,6 +291,7 @@ function LoginForm(p: LoginFormProps) {
         fillColor={FieldColors.fieldTeal}
         textColor={FieldColors.white}
         borderColor={FieldColors.fieldTeal}
+        submit
         testId="login-submit"
       />
       <CommonSubmitButton
@@ -298,6 +302,6 @@ function LoginForm(p: LoginFormProps) {
         borderColor={FieldColors.fieldTeal}
         testId="login-register"
       />
-    </div>
+    </KeyboardForm>
   );
 }

@@ -13,7 +13,7 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { refusalText, successText } from './reply_texts';
-import { BackArrow, dropFocus } from './screen_parts';
+import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
 import { CODE_LENGTH, Countdown, editBox, intervalTicker, resendLine, RESEND_SECONDS, type Ticker } from './verification_logic';
 import './verification_screen.css';
 
@@ -85,7 +85,7 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
     <IonPage className="verification-screen">
       <CommonAppBar title={tr(l10n, 'Verification', '驗證')} leading={<BackArrow />} />
       <IonContent>
-        <div className="verification-screen__body" onClick={dropFocus}>
+        <KeyboardForm className="verification-screen__body" onClick={dropFocus}>
           <p className="verification-screen__instruction">
             {tr(
               l10n,
@@ -116,6 +116,7 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
                 style={{ borderColor: FieldColors.teal }}
                 type="text"
                 inputMode="numeric"
+                enterKeyHint="go"
                 autoComplete={k === 0 ? 'one-time-code' : 'off'}
                 aria-label={`${tr(l10n, 'Digit', '數字')} ${k + 1}`}
                 data-testid={`verification-box-${k}`}
@@ -134,9 +135,10 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
             textSize={18}
             fillColor={FieldColors.orange}
             textColor={FieldColors.white}
+            submit
             testId="verification-confirm"
           />
-        </div>
+        </KeyboardForm>
       </IonContent>
     </IonPage>
   );
