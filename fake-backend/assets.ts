@@ -1,4 +1,5 @@
 // Small pictures and PDF files made in code, so that nothing is fetched from outside.
+import { existsSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -24,6 +25,15 @@ function chunk(type: string, data: Buffer): Buffer {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * The demo picture drawn for `name` (by scripts/draw-demo-pictures.mjs, at the size the screens
+ * show it), or undefined for a name without one. `name` is a checked single file name.
+ */
+export function drawnPicture(name: string): Buffer | undefined {
+  const file = new URL(`./pictures/${name}`, import.meta.url);
+  return existsSync(file) ? readFileSync(file) : undefined;
 }
 
 /** An RGB PNG of one colour with a lighter band across the middle. */

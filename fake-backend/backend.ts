@@ -2,7 +2,7 @@
 // files from an in-memory state per test session, and lets tests look at and break it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
-import { makePdf, makePng } from './assets.ts';
+import { drawnPicture, makePdf, makePng } from './assets.ts';
 import { createSeed, seedImages, seedPdfs, seedSlotFree, type Member } from './seed.ts';
 import { Ctx, GET_ACTIONS, MSG, Refusal, langOf, pad2, type FailureMode, type FailureSpec, type Handler, type RecordedRequest, type Reply, type SessionState } from './context.ts';
 import { articleHandlers } from './handlers/article.ts';
@@ -220,7 +220,7 @@ export class FakeBackend {
     if (isImage) {
       const spec = seedImages(data).get(name);
       if (spec) {
-        body = this.pngCache.get(name) ?? makePng(spec.width, spec.height, spec.rgb);
+        body = this.pngCache.get(name) ?? drawnPicture(name) ?? makePng(spec.width, spec.height, spec.rgb);
         this.pngCache.set(name, body);
       }
     } else {

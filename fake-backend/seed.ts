@@ -696,9 +696,10 @@ export function seedImages(data: SeedData): Map<string, { width: number; height:
     images.set(name, { width, height, rgb: palette[i % palette.length] ?? [0, 0, 0] });
     i += 1;
   };
-  for (const name of data.banners) add(name, 360, 240);
-  for (const name of data.guides) add(name, 180, 320);
-  for (const article of [...data.news, ...data.promotions]) add(article.image, 320, 180);
+  // In the proportions the screens show them at; the seeded names have drawn pictures of these sizes.
+  for (const name of data.banners) add(name, 390, 260);
+  for (const name of data.guides) add(name, 390, 612);
+  for (const article of [...data.news, ...data.promotions]) add(article.image, 382, 200);
   return images;
 }
 

@@ -389,6 +389,6 @@ describe('the Capacitor configuration', () => {
     const core = pkg.dependencies['@capacitor/core'];
     expect(pkg.dependencies['@capacitor/android']).toBe(core);
     expect(pkg.dependencies['@capacitor/ios']).toBe(core);
-    expect(pkg.devDependencies['@capacitor/cli']).toBe(core);
+    expect(pkg.optionalDependencies['@capacitor/cli']).toBe(core);
   });
 });

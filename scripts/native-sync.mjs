@@ -2,7 +2,7 @@
 // Capacitor CLI needs Node 22 or newer: the Node binary package of the npm registry is used when
 // the machine's Node is older, so nothing is fetched from elsewhere.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -27,8 +27,12 @@ if (!env.VITE_SERVICE_BASE_URL) {
 }
 
 const run = (command) => execSync(command, { stdio: 'inherit', env, cwd: root });
+// The CLI is an optional dependency, which npm leaves out under Node older than 22: npx then
+// fetches that same version from the npm registry into its cache, and runs it under Node 22.
+const cliVersion = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).optionalDependencies['@capacitor/cli'];
+const cap = (args) => run(`npx --yes --package=@capacitor/cli@${cliVersion} cap ${args}`);
 run('npm run build');
 for (const platform of ['android', 'ios']) {
-  if (!existsSync(join(root, platform))) run(`npx cap add ${platform}`);
+  if (!existsSync(join(root, platform))) cap(`add ${platform}`);
 }
-run('npx cap sync');
+cap('sync');

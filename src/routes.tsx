@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition, RouteName } from './navigation/navigator';
-import { registerScreens } from './navigation/screen_registry';
+import { registerScreens, type HubPage } from './navigation/screen_registry';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -32,13 +32,18 @@ const AboutInboxScreen: Screen = lazy(() => import('./screens/about/about_inbox_
 const AboutContactUsScreen: Screen = lazy(() => import('./screens/about/about_contact_us_screen'));
 const AboutSafetyTipsScreen: Screen = lazy(() => import('./screens/about/about_safety_tips_screen'));
 
+/** A hub page loads with its own chunk, which the hub can also fetch ahead of the page's first showing. */
+function hubPage(load: () => Promise<{ default: ComponentType }>): HubPage {
+  return Object.assign(lazy(load), { preload: load });
+}
+
 registerScreens({
   hubPages: [
-    lazy(() => import('./screens/home/articles_page')),
-    lazy(() => import('./screens/service/online_service_page')),
-    lazy(() => import('./screens/meter_reading/meter_reading_screen')),
-    lazy(() => import('./screens/about/about_page')),
-    lazy(() => import('./screens/profile/profile_page')),
+    hubPage(() => import('./screens/home/articles_page')),
+    hubPage(() => import('./screens/service/online_service_page')),
+    hubPage(() => import('./screens/meter_reading/meter_reading_screen')),
+    hubPage(() => import('./screens/about/about_page')),
+    hubPage(() => import('./screens/profile/profile_page')),
   ],
   MeterReadingRecordScreen: lazy(() => import('./screens/meter_reading/meter_reading_record_screen')),
   ArticleDetailScreen: lazy(() => import('./screens/home/article_detail_screen')),

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
  */
 export interface DirectScreens {
   /** The hub's five pages, in page order: articles, online service, meter reading, about, profile. */
-  hubPages: readonly ComponentType[];
+  hubPages: readonly HubPage[];
   /**
    * The reading history of the member's mobile number, opened on the given member's account.
    * After a reading, the place it was sent for comes along (whole-number ids, -1 and "" when unknown).
@@ -18,6 +18,9 @@ export interface DirectScreens {
   /** One article, pushed by the articles page. */
   ArticleDetailScreen: ComponentType<ArticleDetailProps>;
 }
+
+/** A hub page; `preload`, when there, fetches its code without building it. */
+export type HubPage = ComponentType & { preload?: () => Promise<unknown> };
 
 /** One news or promotion article, as the articles page hands it to its detail page. */
 export interface ArticleDetailProps {

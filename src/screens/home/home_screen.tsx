@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getLastestNotification, latestNotificationIdOf } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -84,6 +84,28 @@ async function askMarketPromotion(stillShown: () => boolean): Promise<void> {
   await UserInfo.setShowMarketPromotion();
 }
 
+/** Runs `task` once the page has nothing else to do; the returned function calls it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 200);
+  return () => window.clearTimeout(id);
+}
+
+/** The white area with a centred spinner that stands for the hub's pages until they can be shown. */
+function HubLoading() {
+  return (
+    <div
+      data-testid="hub-loading"
+      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <IonSpinner />
+    </div>
+  );
+}
+
 function BarIcon(props: { file: string; label: string; onTap: () => void; badge?: boolean }) {
   const { file, label, onTap, badge } = props;
   return (
@@ -113,12 +135,27 @@ export default function HomeScreen() {
   const memberId = setUp?.memberId ?? -1;
   const badgeOn = setUp?.badgeOn === true && !badgeCleared;
 
-  // A page is built when it is first shown and kept from then on, as long as the hub lives.
+  // A page is built when it is first shown and kept from then on, as long as the hub lives. The
+  // switch is a transition: while a page's code is still loading, the page before it stays on view
+  // (with its title and bar) instead of an empty page area.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([ARTICLES]));
   const jumpTo = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    startTransition(() => {
+      setCurrentIndex(index);
+      setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    });
   }, []);
+
+  // Once the hub is up and idle, the other pages' code is fetched, so that their first showing
+  // need not wait for it. Only the code: each page is still built when it is first shown.
+  useEffect(() => {
+    if (setUp === undefined) return undefined;
+    return whenIdle(() => {
+      for (const page of directScreen('hubPages')) {
+        page.preload?.().catch((e: unknown) => debugLog('hub page code unavailable:', e));
+      }
+    });
+  }, [setUp]);
 
   const toHomeScreen = useCallback(() => jumpTo(ARTICLES), [jumpTo]);
 
@@ -217,29 +254,26 @@ export default function HomeScreen() {
       <CommonAppBar title={pageTitle(l10n, currentIndex)} leading={leading} actions={actions} />
       <IonContent scrollY={false}>
         {loading ? (
-          <div
-            data-testid="hub-loading"
-            style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <IonSpinner />
-          </div>
+          <HubLoading />
         ) : (
-          keepAlive &&
-          directScreen('hubPages').map((Page, index) => (
-            <div
-              key={index}
-              className="hub-page"
-              data-page={index}
-              hidden={index !== currentIndex}
-              style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-            >
-              {visited.has(index) && (
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              )}
-            </div>
-          ))
+          keepAlive && (
+            // One boundary for all pages: the first page's code may still be loading when the hub
+            // is set up (the spinner stays); later switches are transitions, which keep the page
+            // on view rather than fall back to it.
+            <Suspense fallback={<HubLoading />}>
+              {directScreen('hubPages').map((Page, index) => (
+                <div
+                  key={index}
+                  className="hub-page"
+                  data-page={index}
+                  hidden={index !== currentIndex}
+                  style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+                >
+                  {visited.has(index) && <Page />}
+                </div>
+              ))}
+            </Suspense>
+          )
         )}
         <div slot="fixed" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <CommonNavigationBar selectedIndex={currentIndex} callbacks={callbacks} />

@@ -12,7 +12,7 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
-import { BackArrow, dropFocus } from './screen_parts';
+import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
 import './forget_password_screen.css';
 
 /** "/forgetPassword": asks the back end to send a password reset to the registered mobile. */
@@ -33,7 +33,7 @@ export default function ForgetPasswordScreen() {
     <IonPage className="forget-password-screen">
       <CommonAppBar title={tr(l10n, 'Forgot password', '忘記密碼')} leading={<BackArrow />} />
       <IonContent>
-        <div className="forget-password-screen__body" onClick={dropFocus}>
+        <KeyboardForm className="forget-password-screen__body" onClick={dropFocus}>
           <p className="forget-password-screen__instruction">
             {tr(
               l10n,
@@ -51,6 +51,7 @@ export default function ForgetPasswordScreen() {
             maxLines={1}
             maxLength={1000}
             minHeight={44}
+            enterKeyHint="go"
             testId="forget-password-mobile"
           />
           <CommonSubmitButton
@@ -60,9 +61,10 @@ export default function ForgetPasswordScreen() {
             textSize={18}
             fillColor={FieldColors.orange}
             textColor={FieldColors.white}
+            submit
             testId="forget-password-submit"
           />
-        </div>
+        </KeyboardForm>
       </IonContent>
     </IonPage>
   );

@@ -22,6 +22,7 @@ import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { loginEmptyCheck, restartNotice } from './login_logic';
 import { LanguageSheet, switchLanguage } from './language_sheet';
 import { pushToken } from './push_token';
+import { KeyboardForm } from './screen_parts';
 import './login_screen.css';
 
 const APP_BAR_HEIGHT = 56;
@@ -253,7 +254,7 @@ const loginFieldLook = {
 function LoginForm(p: LoginFormProps) {
   const { l10n } = p;
   return (
-    <div className="login-screen__form">
+    <KeyboardForm className="login-screen__form">
       <CommonTextInput
         {...loginFieldLook}
         title={l10n.mobile}
@@ -261,6 +262,7 @@ function LoginForm(p: LoginFormProps) {
         onChange={p.onMobile}
         check={p.mobileCheck}
         inputType={InputType.number}
+        enterKeyHint="go"
         testId="login-mobile"
       />
       <CommonTextInput
@@ -270,6 +272,7 @@ function LoginForm(p: LoginFormProps) {
         onChange={p.onPassword}
         check={p.passwordCheck}
         inputType={InputType.password}
+        enterKeyHint="go"
         testId="login-password"
       />
       <button type="button" className="login-screen__link daltrix-hit" onClick={p.onForgot} data-testid="login-forgot">
@@ -286,6 +289,7 @@ function LoginForm(p: LoginFormProps) {
         fillColor={FieldColors.fieldTeal}
         textColor={FieldColors.white}
         borderColor={FieldColors.fieldTeal}
+        submit
         testId="login-submit"
       />
       <CommonSubmitButton
@@ -296,6 +300,6 @@ function LoginForm(p: LoginFormProps) {
         borderColor={FieldColors.fieldTeal}
         testId="login-register"
       />
-    </div>
+    </KeyboardForm>
   );
 }

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 /** The app bar's back arrow: closes the screen. */
@@ -10,4 +10,17 @@ export function dropFocus(e: MouseEvent): void {
   if (target.closest('input, textarea')) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+/**
+ * The form around a screen's fields, so that the keyboard's action ("Go", Enter) presses the form's
+ * submit button, with the button's own guard against a second request; the page itself stays.
+ */
+export function KeyboardForm(props: { className: string; onClick?: (e: MouseEvent) => void; children: ReactNode }) {
+  const { className, onClick, children } = props;
+  return (
+    <form className={className} noValidate onClick={onClick} onSubmit={(e) => e.preventDefault()}>
+      {children}
+    </form>
+  );
 }

@@ -10,7 +10,7 @@ import { settleSubmission, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
-import { BackArrow, dropFocus } from './screen_parts';
+import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
 import { CODE_LENGTH, Countdown, editBox, intervalTicker, resendLine, RESEND_SECONDS, type Ticker } from './verification_logic';
 import './verification_screen.css';
 
@@ -66,7 +66,7 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
     <IonPage className="verification-screen">
       <CommonAppBar title={tr(l10n, 'Verification', '驗證')} leading={<BackArrow />} />
       <IonContent>
-        <div className="verification-screen__body" onClick={dropFocus}>
+        <KeyboardForm className="verification-screen__body" onClick={dropFocus}>
           <p className="verification-screen__instruction">
             {tr(
               l10n,
@@ -97,6 +97,7 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
                 style={{ borderColor: FieldColors.teal }}
                 type="text"
                 inputMode="numeric"
+                enterKeyHint="go"
                 autoComplete={k === 0 ? 'one-time-code' : 'off'}
                 aria-label={`${tr(l10n, 'Digit', '數字')} ${k + 1}`}
                 data-testid={`verification-box-${k}`}
@@ -115,9 +116,10 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
             textSize={18}
             fillColor={FieldColors.orange}
             textColor={FieldColors.white}
+            submit
             testId="verification-confirm"
           />
-        </div>
+        </KeyboardForm>
       </IonContent>
     </IonPage>
   );

@@ -17,17 +17,20 @@ export interface CommonFieldBoxProps {
   /** Shown below the box in red when given. */
   errorText?: string | undefined;
   labelId?: string;
+  /** Added to the box's own classes. */
+  boxClassName?: string;
   children: ReactNode;
 }
 
 /** The rounded, bordered one-row box that every form field shares. */
 export function CommonFieldBox(props: CommonFieldBoxProps) {
-  const { label, labelColor, labelFontSize, fillColor, borderColor, minHeight, radius, multiline, errorText, labelId } =
+  const { label, labelColor, labelFontSize, fillColor, borderColor, minHeight, radius, multiline, errorText, labelId, boxClassName } =
     props;
+  const boxClasses = ['common-field__box', multiline ? 'common-field__box--multiline' : '', boxClassName ?? ''].filter(Boolean).join(' ');
   return (
     <div className="common-field">
       <div
-        className={multiline ? 'common-field__box common-field__box--multiline' : 'common-field__box'}
+        className={boxClasses}
         data-part="box"
         style={{ minHeight, backgroundColor: fillColor, borderColor, borderRadius: radius }}
       >

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { CommonFieldBox, FieldColors } from './common_field_box';
 
 export interface CommonReadOnlyContainerProps {
@@ -13,13 +14,13 @@ export interface CommonReadOnlyContainerProps {
   valueFontSize?: number;
   radius?: number;
   flag?: boolean;
-  /** Without it the value ignores taps, even when `onTap` is given. */
+  /** Without it the box ignores taps, even when `onTap` is given; with it the whole box is one button. */
   tappable?: boolean;
   onTap?: () => void;
   testId?: string;
 }
 
-/** A labelled value that cannot be edited; optionally a tap target (a link, a number to call). */
+/** A labelled value that cannot be edited; optionally a tap target (a link, a number to call, an account). */
 export function CommonReadOnlyContainer(props: CommonReadOnlyContainerProps) {
   const {
     title,
@@ -49,17 +50,20 @@ export function CommonReadOnlyContainer(props: CommonReadOnlyContainerProps) {
       borderColor={borderColor}
       minHeight={minHeight}
       radius={radius}
+      {...(action ? { boxClassName: 'common-readonly--tappable' } : {})}
     >
       {action ? (
+        // The button is the value, but its tap area and press ripple cover the whole box, label included.
         <button
           type="button"
-          className="common-readonly__value common-readonly__value--tappable"
+          className="common-readonly__value common-readonly__value--tappable ion-activatable"
           style={style}
           aria-label={hasLabel ? `${title} ${value}` : value}
           data-testid={testId}
           onClick={action}
         >
           {value}
+          <IonRippleEffect style={{ borderRadius: radius, color: valueColor }} />
         </button>
       ) : (
         <span className="common-readonly__value" style={style} data-testid={testId}>

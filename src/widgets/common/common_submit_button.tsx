@@ -15,6 +15,8 @@ export interface CommonSubmitButtonProps {
   radius?: number;
   /** A button that can no longer act (shown faded); enabled when not given. */
   disabled?: boolean;
+  /** The button of its form that the keyboard's action ("Go", Enter) presses. */
+  submit?: boolean;
   testId?: string;
 }
 
@@ -31,11 +33,12 @@ export function CommonSubmitButton(props: CommonSubmitButtonProps) {
     borderColor = FieldColors.orange,
     radius = 40,
     disabled = false,
+    submit = false,
     testId,
   } = props;
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className="common-submit-button ion-activatable"
       style={{
         height,

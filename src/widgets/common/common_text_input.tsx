@@ -29,6 +29,8 @@ export interface CommonTextInputProps {
   /** Applies to `number` fields only. */
   maxLength?: number;
   flag?: boolean;
+  /** The keyboard's action key, such as "go" on a form's last field. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   /** Accessible name when the field has no title. */
   ariaLabel?: string;
   testId?: string;
@@ -55,6 +57,7 @@ export function CommonTextInput(props: CommonTextInputProps) {
     maxLines = 1,
     maxLength = 1000,
     ariaLabel,
+    enterKeyHint,
     testId,
   } = props;
   const { isError, errorText } = check;
@@ -105,6 +108,7 @@ export function CommonTextInput(props: CommonTextInputProps) {
           type={inputType === InputType.password ? 'password' : 'text'}
           inputMode={inputType === InputType.number ? 'numeric' : 'text'}
           autoComplete={inputType === InputType.password ? 'current-password' : 'off'}
+          enterKeyHint={enterKeyHint}
         />
       )}
     </CommonFieldBox>

@@ -303,6 +303,26 @@ describe('CommonReadOnlyContainer', () => {
   });
 
   it.each([
+    { tappable: false, calls: 0 },
+    { tappable: true, calls: 1 },
+  ])('tappable $tappable: a tap on the label, at the far left of the box, runs the callback $calls time(s)', async ({ tappable, calls }) => {
+    const onTap = vi.fn();
+    const m = await mount(
+      <div style={{ width: 350 }}>
+        <CommonReadOnlyContainer title="Account 2" value="A1000102" tappable={tappable} onTap={onTap} minHeight={44} />
+      </div>,
+    );
+    const b = box(m.container);
+    const labelBox = label(m.container)!.getBoundingClientRect();
+    const at = { x: labelBox.left - b.getBoundingClientRect().left + 4, y: b.getBoundingClientRect().height / 2 };
+    // What a finger there meets: the box's own button when it takes taps, else the bare label.
+    const hit = document.elementFromPoint(b.getBoundingClientRect().left + at.x, b.getBoundingClientRect().top + at.y);
+    expect(hit?.tagName).toBe(tappable ? 'BUTTON' : 'SPAN');
+    await userEvent.click(b, { position: at });
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
     { title: '', align: 'start', hasLabel: false },
     { title: 'Address', align: 'end', hasLabel: true },
   ])('title "$title" aligns the teal value $align', async ({ title, align, hasLabel }) => {
