@@ -7,6 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
 import pkg from '../package.json' with { type: 'json' };
+import templatePictures from './capacitor-template-pictures.json' with { type: 'json' };
 import { BRAND, nativeColours, nativePictures } from './native-artwork.mjs';
 
 // No Android SDK or Xcode runs here: these read back what the phone builds are made from.
@@ -312,13 +313,16 @@ describe('the launcher icons and splash pictures', () => {
   const pictures = [...filesUnder(res), ...filesUnder('ios/App/App/Assets.xcassets')].filter((f) => f.endsWith('.png'));
 
   it("are none of Capacitor's template pictures", () => {
-    const templates = new Set(
-      ['android-template', 'ios-spm-template', 'ios-pods-template'].flatMap((t) =>
-        [...untar(readFileSync(join(root, `node_modules/@capacitor/cli/assets/${t}.tar.gz`))).entries()]
-          .filter(([name]) => name.endsWith('.png'))
-          .map(([, data]) => sha256(data)),
-      ),
-    );
+    // The CLI is left out of installs on Node 20, so the templates' picture hashes are kept here;
+    // where the CLI is installed they are read again from its archives, which keeps the list true.
+    const archives = ['android-template', 'ios-spm-template', 'ios-pods-template'].map((t) => join(root, `node_modules/@capacitor/cli/assets/${t}.tar.gz`));
+    if (archives.every((a) => existsSync(a))) {
+      const fromCli = new Set(
+        archives.flatMap((a) => [...untar(readFileSync(a)).entries()].filter(([name]) => name.endsWith('.png')).map(([, data]) => sha256(data))),
+      );
+      expect([...fromCli].sort()).toEqual(templatePictures.sha256);
+    }
+    const templates = new Set(templatePictures.sha256);
     expect(templates.size).toBeGreaterThan(10);
     expect(pictures.length).toBeGreaterThanOrEqual(nativePictures.length);
     for (const f of pictures) expect(templates.has(sha256(readFileSync(join(root, f)))), f).toBe(false);
