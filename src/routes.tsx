@@ -1,17 +1,34 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition, RouteName } from './navigation/navigator';
 import { registerScreens } from './navigation/screen_registry';
+import { debugLog } from './platform';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
 // Screens load per route, so the first screen stays small.
 type Screen = LazyExoticComponent<ComponentType> | ComponentType;
 
-const TermsContractScreen: Screen = lazy(() => import('./screens/opening/terms_contract_screen'));
-const PrivacyPolicyScreen: Screen = lazy(() => import('./screens/opening/privacy_policy_screen'));
-const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user_guide_screen'));
-const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
-const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
+// Where the splash leads: the first-run pages, the login and the hub.
+const startScreens = {
+  terms: () => import('./screens/opening/terms_contract_screen'),
+  privacy: () => import('./screens/opening/privacy_policy_screen'),
+  guide: () => import('./screens/opening/new_user_guide_screen'),
+  login: () => import('./screens/login/login_screen'),
+  home: () => import('./screens/home/home_screen'),
+};
+
+/** Loads the code of the screens the splash leads to, so that the next screen shows as its wait ends. */
+export function preloadStartScreens(): void {
+  for (const load of Object.values(startScreens)) {
+    load().catch((e: unknown) => debugLog('a start screen did not preload:', e));
+  }
+}
+
+const TermsContractScreen: Screen = lazy(startScreens.terms);
+const PrivacyPolicyScreen: Screen = lazy(startScreens.privacy);
+const NewUserGuideScreen: Screen = lazy(startScreens.guide);
+const LoginScreen: Screen = lazy(startScreens.login);
+const HomeScreen: Screen = lazy(startScreens.home);
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
 const RegisterScreen: Screen = lazy(() => import('./screens/login/register_screen'));
 const VerificationScreen: Screen = lazy(() => import('./screens/login/verification_screen'));
