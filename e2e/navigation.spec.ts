@@ -104,7 +104,7 @@ test('no blank frame between the first-run pages, even while their texts load', 
       const layer = document.querySelector<HTMLElement>('.screen-layer[data-top="true"]');
       const route = layer?.dataset['route'] ?? '(none)';
       const framed = layer?.querySelector('.opening-template, .splash-screen, .login-screen') ?? document.querySelector('#root > .boot-splash, #root > .splash-screen');
-      if (document.readyState !== 'loading' && !framed) w.__blankFrames.push(route);
+      if (document.readyState !== 'loading' && !framed?.checkVisibility()) w.__blankFrames.push(route);
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
