@@ -7,6 +7,7 @@ import { ScreenStack } from './navigation/navigator';
 import { preloadStartScreens, routes } from './routes';
 import { subscribeForegroundDisplay } from './startup';
 import { platformName } from './platform';
+import { splashRouteNow } from './screens/opening/splash_decision';
 import { DialogHost } from './utils/dialog_host';
 import './theme/ionic';
 
@@ -14,7 +15,7 @@ import './theme/ionic';
 // on iOS, the Android look elsewhere.
 setupIonicReact({ mode: platformName() === 'ios' ? 'ios' : 'md' });
 // The screens the splash leads to load while it waits.
-preloadStartScreens();
+preloadStartScreens(splashRouteNow());
 
 export interface AppLocale {
   languageCode: string;

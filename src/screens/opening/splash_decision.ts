@@ -88,16 +88,20 @@ export async function decideSplashRoute(deps: SplashDeps, signal: AbortSignal): 
   await registerPushToken(deps);
   if (signal.aborted) return undefined;
   if (!(await deps.wait(SPLASH_WAIT_MS, signal))) return undefined;
-  let route: SplashRoute;
+  const route = await splashRouteNow(deps);
+  return signal.aborted ? undefined : route;
+}
+
+/** Where the splash leads, as the preferences stand now. */
+export async function splashRouteNow(deps: SplashDeps = realSplashDeps): Promise<SplashRoute> {
   try {
-    if (await deps.getFirstTimeUseApp()) route = '/termsContract';
-    else route = (await deps.getLoginStatus()) ? '/home' : '/login';
+    if (await deps.getFirstTimeUseApp()) return '/termsContract';
+    return (await deps.getLoginStatus()) ? '/home' : '/login';
   } catch (e) {
     // An unreadable store reads as its defaults: a first run.
     debugLog('splash preferences unreadable:', e);
-    route = '/termsContract';
+    return '/termsContract';
   }
-  return signal.aborted ? undefined : route;
 }
 
 // The start's own sequence: it begins with the app's first frame, before the screen stack (and the
