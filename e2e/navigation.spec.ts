@@ -95,15 +95,16 @@ test.describe('browser back and forward', () => {
 
 test('no blank frame between the first-run pages, even while their texts load', async ({ page, backend }) => {
   // Every frame the page paints once its markup is in, from the splash picture that stands in
-  // while the code loads to the login: whether the screen on top shows its frame.
+  // while the code loads (the page's own, then the app's until its shell is up) to the login:
+  // whether the screen on top shows its frame.
   await page.addInitScript(() => {
     const w = window as unknown as { __blankFrames: string[] };
     w.__blankFrames = [];
     const look = () => {
       const layer = document.querySelector<HTMLElement>('.screen-layer[data-top="true"]');
       const route = layer?.dataset['route'] ?? '(none)';
-      const framed = layer?.querySelector('.opening-template, .splash-screen, .login-screen') ?? document.querySelector('#root > .boot-splash');
-      if (document.readyState !== 'loading' && !framed) w.__blankFrames.push(route);
+      const framed = layer?.querySelector('.opening-template, .splash-screen, .login-screen') ?? document.querySelector('#root > .boot-splash, #root > .splash-screen');
+      if (document.readyState !== 'loading' && !framed?.checkVisibility()) w.__blankFrames.push(route);
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);

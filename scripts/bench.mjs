@@ -1,7 +1,7 @@
-// Builds for production and reports: the JavaScript the first screen loads (gzip) and the total,
-// and the cold start at 4x CPU throttling (the first screen painted, and the app's code up with its
-// own splash), next to a blank Ionic React starter built with the same versions. It fails nothing:
-// it prints figures.
+// Builds for production and reports, next to a blank Ionic React starter built with the same
+// versions: the JavaScript the first screen loads (gzip) and the total, and at 4x CPU throttling
+// the app's own first frame and a returning guest's login screen against the starter's first
+// screen. It fails nothing: it prints figures.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -59,7 +59,10 @@ function sizes(out) {
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
-function serve(dir) {
+// Ports of its own for the two servers (BENCH_PORT and the next one); any free one by default.
+const basePort = Number(process.env.BENCH_PORT ?? 0);
+
+function serve(dir, port) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
@@ -67,7 +70,7 @@ function serve(dir) {
     res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
     res.end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 function chromiumPath() {
@@ -76,32 +79,45 @@ function chromiumPath() {
 }
 
 /**
- * One load in a fresh context: when the first screen is painted (first contentful paint) and when
- * the page's own screen is up (the selector visible, as seen once the page's code lets the check
- * run), both in milliseconds from navigation start.
+ * Runs in the page from its first moment: at the start of every frame it looks whether each
+ * screen of `marks` is up, and keeps the time of the first frame that shows it (in milliseconds
+ * from navigation start). A screen counts as up once every toolkit element in it has been drawn
+ * ("hydrated"), so a screen still half-built does not count.
  */
-async function coldLoad(browser, url, selector) {
+function frameWatch(marks) {
+  /* global document, requestAnimationFrame */
+  const seen = {};
+  const drawn = (root) => [...root.querySelectorAll('*')].every((el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated'));
+  const up = (mark) => {
+    if (mark.gone && document.querySelector(mark.gone)) return false;
+    const el = document.querySelector(mark.shows);
+    return el !== null && el.getClientRects().length > 0 && drawn(el);
+  };
+  const look = () => {
+    const now = performance.now();
+    for (const [name, mark] of Object.entries(marks)) if (seen[name] === undefined && up(mark)) seen[name] = now;
+    if (Object.keys(seen).length < Object.keys(marks).length) requestAnimationFrame(look);
+    else console.log(`bench-frames ${JSON.stringify(seen)}`);
+  };
+  requestAnimationFrame(look);
+}
+
+/** One load in a fresh context at 4x CPU throttling: the time of the first frame of each mark. */
+async function coldLoad(browser, url, marks, storage = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+    }, storage);
+    await page.addInitScript(frameWatch, marks);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The figures come back as a console message: asking the page anything while it loads would
+    // put the test tool's own code on its main thread and slow both pages alike.
+    const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-frames '), timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const up = await page.evaluate(() => performance.now());
-    const painted = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-            if (fcp) {
-              observer.disconnect();
-              resolve(fcp.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    return { painted, up };
+    return JSON.parse((await reported).text().slice('bench-frames '.length));
   } finally {
     await context.close();
   }
@@ -109,51 +125,60 @@ async function coldLoad(browser, url, selector) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The starter's first screen: its page with the title drawn.
+const starterMarks = { screen: { shows: 'ion-title' } };
+// A returning guest (first run done, token registered): the app's own first frame (its splash once
+// the page's boot picture has gone) and the login screen (the splash gone).
+const appMarks = {
+  splash: { gone: '#root > .boot-splash', shows: '.splash-screen' },
+  login: { gone: '.splash-screen', shows: '.screen-layer[data-top="true"][data-route="/login"] .login-screen' },
+};
+const returningGuest = { is_first_time: false, is_saved_token: true, is_login: false, user_locale: 'en' };
+
 /**
  * The two pages load in turn, one of each per round, so a change in the machine's other load
  * weighs on both alike; a ratio is the median of the rounds' ratios. One unmeasured round warms
  * the browser first.
  */
-async function coldStarts(browser, app, starter) {
+async function coldStarts(browser, appUrl, starterUrl) {
   const rounds = [];
   for (let i = 0; i <= RUNS; i++) {
-    const a = await coldLoad(browser, app.url, app.selector);
-    const s = await coldLoad(browser, starter.url, starter.selector);
-    if (i > 0) rounds.push({ a, s });
+    const s = await coldLoad(browser, starterUrl, starterMarks);
+    const a = await coldLoad(browser, appUrl, appMarks, returningGuest);
+    if (i > 0) rounds.push({ a, s: s.screen });
   }
-  const of = (key) => ({
-    appMs: median(rounds.map((r) => r.a[key])),
-    starterMs: median(rounds.map((r) => r.s[key])),
-    ratio: median(rounds.map((r) => r.a[key] / r.s[key])),
-  });
-  return { painted: of('painted'), up: of('up') };
+  return {
+    starterMs: median(rounds.map((r) => r.s)),
+    splashMs: median(rounds.map((r) => r.a.splash)),
+    splashRatio: median(rounds.map((r) => r.a.splash / r.s)),
+    loginMs: median(rounds.map((r) => r.a.login)),
+    // How far the login is beyond the splash's one-second wait, against the starter's first screen.
+    loginRatio: median(rounds.map((r) => (r.a.login - 1000) / r.s)),
+  };
 }
 
 const appSizes = sizes(app);
 const starterSizes = sizes(starter);
-console.log(`initial JavaScript (gzip): ${kib(appSizes.initial)} in ${appSizes.initialFiles} files`);
+const initialRatio = appSizes.initial / starterSizes.initial;
+console.log(`initial JavaScript (gzip): ${kib(appSizes.initial)} in ${appSizes.initialFiles} files; blank starter ${kib(starterSizes.initial)}`);
 console.log(`all JavaScript (gzip): ${kib(appSizes.total)} in ${appSizes.files} files (${kib(appSizes.totalRaw)} raw)`);
-console.log(`blank starter initial JavaScript (gzip): ${kib(starterSizes.initial)}; budget 0.70 of it: ${kib(starterSizes.initial * 0.7)}`);
-console.log(`initial JavaScript against the starter: ${(appSizes.initial / starterSizes.initial).toFixed(2)}`);
 
-const [appServer, starterServer] = await Promise.all([serve(app), serve(starter)]);
+const [appServer, starterServer] = await Promise.all([serve(app, basePort), serve(starter, basePort ? basePort + 1 : 0)]);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  const { painted, up } = await coldStarts(
-    browser,
-    { url: `http://127.0.0.1:${appServer.address().port}/`, selector: '.splash-screen__picture' },
-    { url: `http://127.0.0.1:${starterServer.address().port}/`, selector: 'ion-title' },
+  const r = await coldStarts(browser, `http://127.0.0.1:${appServer.address().port}/`, `http://127.0.0.1:${starterServer.address().port}/`);
+  const verdict = (ok) => (ok ? 'within' : 'OVER');
+  console.log(`cold starts at 4x CPU throttling, medians of ${RUNS} rounds; the blank starter's first screen: ${r.starterMs.toFixed(0)} ms`);
+  console.log(`1. initial JavaScript against the starter's: ${initialRatio.toFixed(2)} (budget 0.50: ${verdict(initialRatio <= 0.5)})`);
+  console.log(
+    `2. the app's own first frame: ${r.splashMs.toFixed(0)} ms, ${r.splashRatio.toFixed(2)} of the starter's first screen (budget 0.50: ${verdict(r.splashRatio <= 0.5)})`,
   );
-  const line = (what, { appMs, starterMs, ratio }, budget) =>
-    console.log(
-      `${what} at 4x CPU throttling (medians of ${RUNS}): app ${appMs.toFixed(0)} ms, blank starter ${starterMs.toFixed(0)} ms, ` +
-        `ratio ${ratio.toFixed(2)}${budget ? ` (budget ${budget})` : ''}`,
-    );
-  line('cold start to the first screen painted', painted, '0.80');
-  line('cold start until the app\'s code has built its splash', up);
+  console.log(
+    `3. a returning guest's login screen: ${r.loginMs.toFixed(0)} ms, 1000 ms + ${r.loginRatio.toFixed(2)} of the starter's first screen (budget 1000 ms + 0.60: ${verdict(r.loginRatio <= 0.6)})`,
+  );
 } finally {
   await browser.close();
   appServer.close();

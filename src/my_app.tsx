@@ -1,12 +1,21 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { LocalizationsProvider } from './gen_l10n/context';
 import { provideShell } from './navigation/app_shell';
 import { ScreenStack } from './navigation/navigator';
-import { routes } from './routes';
+import { preloadStartScreens, routes } from './routes';
 import { subscribeForegroundDisplay } from './startup';
+import { platformName } from './platform';
+import { splashRouteNow } from './screens/opening/splash_decision';
 import { DialogHost } from './utils/dialog_host';
+import './theme/ionic';
+
+// The toolkit is bound when its code arrives, before any of its components is drawn: the iOS look
+// on iOS, the Android look elsewhere.
+setupIonicReact({ mode: platformName() === 'ios' ? 'ios' : 'md' });
+// The screens the splash leads to load while it waits.
+preloadStartScreens(splashRouteNow());
 
 export interface AppLocale {
   languageCode: string;

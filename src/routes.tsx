@@ -1,17 +1,44 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteDefinition, RouteName } from './navigation/navigator';
 import { registerScreens, type HubPage } from './navigation/screen_registry';
+import { debugLog } from './platform';
+import type { SplashRoute } from './screens/opening/splash_decision';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
 // Screens load per route, so the first screen stays small.
 type Screen = LazyExoticComponent<ComponentType> | ComponentType;
 
-const TermsContractScreen: Screen = lazy(() => import('./screens/opening/terms_contract_screen'));
-const PrivacyPolicyScreen: Screen = lazy(() => import('./screens/opening/privacy_policy_screen'));
-const NewUserGuideScreen: Screen = lazy(() => import('./screens/opening/new_user_guide_screen'));
-const LoginScreen: Screen = lazy(() => import('./screens/login/login_screen'));
-const HomeScreen: Screen = lazy(() => import('./screens/home/home_screen'));
+// Where the splash leads: the first-run pages, the login and the hub.
+const startScreens = {
+  '/termsContract': () => import('./screens/opening/terms_contract_screen'),
+  '/privacyPolicy': () => import('./screens/opening/privacy_policy_screen'),
+  '/newUserGuide': () => import('./screens/opening/new_user_guide_screen'),
+  '/login': () => import('./screens/login/login_screen'),
+  '/home': () => import('./screens/home/home_screen'),
+};
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+};
+
+/**
+ * Loads the code of the screens the splash leads to while it waits: first the one it will most
+ * likely open, so that it shows as the wait ends, then the others when the page is idle.
+ */
+export function preloadStartScreens(likely: Promise<SplashRoute>): void {
+  const preload = (load: () => Promise<unknown>) => load().catch((e: unknown) => debugLog('a start screen did not preload:', e));
+  void likely
+    .then((route) => preload(startScreens[route]))
+    .finally(() => whenIdle(() => Object.values(startScreens).forEach(preload)));
+}
+
+const TermsContractScreen: Screen = lazy(startScreens['/termsContract']);
+const PrivacyPolicyScreen: Screen = lazy(startScreens['/privacyPolicy']);
+const NewUserGuideScreen: Screen = lazy(startScreens['/newUserGuide']);
+const LoginScreen: Screen = lazy(startScreens['/login']);
+const HomeScreen: Screen = lazy(startScreens['/home']);
 const NotificationScreen: Screen = lazy(() => import('./screens/home/notification_screen'));
 const RegisterScreen: Screen = lazy(() => import('./screens/login/register_screen'));
 const VerificationScreen: Screen = lazy(() => import('./screens/login/verification_screen'));

@@ -1,5 +1,5 @@
 import { IonAlert, IonModal, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   attachHost,
   closeDialogEntry,
@@ -132,21 +132,33 @@ function DialogView({ entry }: { entry: DialogEntry }) {
 function LoadingView({ entry, gone }: { entry: DialogEntry & { kind: 'loading' }; gone: () => void }) {
   // Closed only once it has opened: Ionic fails when an overlay goes while it is still opening.
   const [presented, setPresented] = useState(false);
+  // Whether it had opened before it was asked to close.
+  const [openBeforeClose, setOpenBeforeClose] = useState(false);
+  const modal = useRef<HTMLIonModalElement>(null);
   const closing = entry.closing === true;
-  // An overlay that never reports having opened must not keep the app behind it.
+  // A reply that comes while the dialog is still opening closes it at once: its opening is run to
+  // the end and it leaves without an animation, so a quick reply waits for no animation at all.
+  const hurried = closing && !openBeforeClose;
   useEffect(() => {
     if (!closing || presented) return undefined;
+    for (const animation of modal.current?.shadowRoot?.getAnimations() ?? []) animation.finish();
+    // An overlay that never reports having opened must not keep the app behind it.
     const timer = setTimeout(gone, 1000);
     return () => clearTimeout(timer);
   }, [closing, presented, gone]);
   return (
     <IonModal
+      ref={modal}
       isOpen={!(closing && presented)}
+      animated={!hurried}
       mode={entry.look}
       className="daltrix-alert-modal daltrix-loading"
       data-dialog-id={entry.id}
       backdropDismiss={false}
-      onDidPresent={() => setPresented(true)}
+      onDidPresent={() => {
+        setPresented(true);
+        if (!closing) setOpenBeforeClose(true);
+      }}
       onDidDismiss={gone}
     >
       {entry.look === 'md' && <h2 className="daltrix-dialog-title">{entry.title}</h2>}
@@ -157,4 +169,3 @@ function LoadingView({ entry, gone }: { entry: DialogEntry & { kind: 'loading' }
     </IonModal>
   );
 }
-

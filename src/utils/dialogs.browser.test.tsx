@@ -267,7 +267,44 @@ describe('with the host', () => {
   });
 });
 
+/** Counts the frames drawn until the promise settles. */
+async function framesUntil(promise: Promise<unknown>): Promise<number> {
+  let frames = 0;
+  let done = false;
+  const tick = () => {
+    if (done) return;
+    frames++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  await promise;
+  done = true;
+  return frames;
+}
+
 describe('withLoading', () => {
+  // What the caller shows next must not stand on the loading dialog.
+  it.each([
+    { when: 'at once', reply: () => Promise.resolve('quick') },
+    { when: 'while the dialog opens', reply: () => new Promise<string>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r('quick')))) },
+  ])('a reply $when: the loading dialog is gone when it resolves, without playing its animations out', async ({ reply }) => {
+    // Opening and closing as animated take about 30 frames; a dialog closed at once takes a few.
+    const frames = await framesUntil(withLoading(reply));
+    expect(openOverlays()).toEqual([]);
+    expect(frames).toBeLessThan(12);
+  });
+
+  it('a reply once the dialog is up: it closes as usual and resolves once it is gone', async () => {
+    let finish: (v: string) => void = () => undefined;
+    const result = withLoading(() => new Promise<string>((r) => (finish = r)));
+    const loading = await presentedOverlay('ion-modal.daltrix-loading');
+    finish('reply');
+    expect(await settledWithin(result, 50)).toBe('pending');
+    await expect(result).resolves.toBe('reply');
+    expect(openOverlays()).toEqual([]);
+    expect(loading.isConnected).toBe(false);
+  });
+
   it('gives the reply and closes the loading dialog', async () => {
     let finish: (v: string) => void = () => undefined;
     const result = withLoading(() => new Promise<string>((r) => (finish = r)));
@@ -291,8 +328,9 @@ describe('withLoading', () => {
       const loading = await presentedOverlay('ion-modal.daltrix-loading');
       fail(new Error('timed out'));
       await expect(result).resolves.toBeUndefined();
+      // The error comes once the loading dialog has gone.
+      expect(loading.isConnected).toBe(false);
       const alert = await presentedOverlay('ion-alert');
-      await waitGone(loading);
       expect(alertTexts(alert)).toEqual({ title: l10n.note, message: text, buttons: [l10n.confirm] });
       expect(lines.some((l) => l.includes('timed out'))).toBe(true);
       expect(openOverlays('ion-modal')).toEqual([]);

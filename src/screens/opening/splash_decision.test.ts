@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../api/api_manager';
 import { ApiError } from '../../api/api_manager';
-import { decideSplashRoute, registerPushToken, SPLASH_WAIT_MS, type SplashDeps } from './splash_decision';
+import {
+  beginStartSequence,
+  decideSplashRoute,
+  registerPushToken,
+  resetStartSequenceForTests,
+  SPLASH_WAIT_MS,
+  splashSequence,
+  type SplashDeps,
+} from './splash_decision';
 
 interface World {
   saved: boolean;
@@ -123,5 +131,48 @@ describe('splash decision', () => {
     );
     controller.abort();
     expect(await pending).toBeUndefined();
+  });
+});
+
+describe('the start sequence', () => {
+  beforeEach(() => resetStartSequenceForTests());
+
+  it('begun with the first frame, the first splash screen carries it on: one request, one wait', async () => {
+    let endWait: () => void = () => undefined;
+    const { w, deps } = world({ firstTime: false });
+    const waiting = { ...deps, wait: (ms: number) => (w.waits.push(ms), new Promise<boolean>((r) => (endWait = () => r(true)))) };
+    beginStartSequence(waiting);
+    beginStartSequence(waiting);
+    await new Promise((r) => setTimeout(r, 0));
+    // The wait is already running when the shell's splash screen arrives.
+    expect(w.waits).toEqual([SPLASH_WAIT_MS]);
+    const route = splashSequence(live(), waiting);
+    endWait();
+    expect(await route).toBe('/login');
+    expect(w.sent).toHaveLength(1);
+    expect(w.waits).toEqual([SPLASH_WAIT_MS]);
+  });
+
+  it('a later splash screen (a restart) runs a sequence of its own', async () => {
+    const { w, deps } = world({ saved: true, firstTime: false, login: true });
+    beginStartSequence(deps);
+    expect(await splashSequence(live(), deps)).toBe('/home');
+    expect(await splashSequence(live(), deps)).toBe('/home');
+    expect(w.waits).toEqual([SPLASH_WAIT_MS, SPLASH_WAIT_MS]);
+  });
+
+  it('a splash screen gone before the begun sequence ends decides nothing', async () => {
+    const { deps } = world({ saved: true });
+    beginStartSequence(deps);
+    const controller = new AbortController();
+    const route = splashSequence(controller.signal, deps);
+    controller.abort();
+    expect(await route).toBeUndefined();
+  });
+
+  it('a splash screen with no begun sequence runs its own', async () => {
+    const { w, deps } = world({ saved: true, firstTime: false });
+    expect(await splashSequence(live(), deps)).toBe('/login');
+    expect(w.waits).toEqual([SPLASH_WAIT_MS]);
   });
 });

@@ -88,14 +88,43 @@ export async function decideSplashRoute(deps: SplashDeps, signal: AbortSignal): 
   await registerPushToken(deps);
   if (signal.aborted) return undefined;
   if (!(await deps.wait(SPLASH_WAIT_MS, signal))) return undefined;
-  let route: SplashRoute;
+  const route = await splashRouteNow(deps);
+  return signal.aborted ? undefined : route;
+}
+
+/** Where the splash leads, as the preferences stand now. */
+export async function splashRouteNow(deps: SplashDeps = realSplashDeps): Promise<SplashRoute> {
   try {
-    if (await deps.getFirstTimeUseApp()) route = '/termsContract';
-    else route = (await deps.getLoginStatus()) ? '/home' : '/login';
+    if (await deps.getFirstTimeUseApp()) return '/termsContract';
+    return (await deps.getLoginStatus()) ? '/home' : '/login';
   } catch (e) {
     // An unreadable store reads as its defaults: a first run.
     debugLog('splash preferences unreadable:', e);
-    route = '/termsContract';
+    return '/termsContract';
   }
-  return signal.aborted ? undefined : route;
+}
+
+// The start's own sequence: it begins with the app's first frame, before the screen stack (and the
+// toolkit it needs) is there, and the first splash screen of the stack carries it on.
+let startSequence: Promise<SplashRoute | undefined> | 'taken' | undefined;
+
+/** Begins the splash's sequence with the first frame of the app; once per process. */
+export function beginStartSequence(deps: SplashDeps = realSplashDeps): void {
+  startSequence ??= decideSplashRoute(deps, new AbortController().signal);
+}
+
+/**
+ * The sequence a splash screen follows: the first one carries on the sequence begun with the
+ * first frame, every later one (a restart) runs a sequence of its own.
+ */
+export function splashSequence(signal: AbortSignal, deps: SplashDeps = realSplashDeps): Promise<SplashRoute | undefined> {
+  const begun = startSequence;
+  startSequence = 'taken';
+  if (begun === undefined || begun === 'taken') return decideSplashRoute(deps, signal);
+  return begun.then((route) => (signal.aborted ? undefined : route));
+}
+
+/** For tests: the next start begins afresh. */
+export function resetStartSequenceForTests(): void {
+  startSequence = undefined;
 }
