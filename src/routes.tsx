@@ -3,6 +3,7 @@ import type { RouteDefinition, RouteName } from './navigation/navigator';
 import { registerScreens, type HubPage } from './navigation/screen_registry';
 import { debugLog } from './platform';
 import type { SplashRoute } from './screens/opening/splash_decision';
+import { whenIdle } from './utils/when_idle';
 // The first screen of every start comes with the shell, not a chunk later.
 import SplashScreen from './splash_screen';
 
@@ -16,11 +17,6 @@ const startScreens = {
   '/newUserGuide': () => import('./screens/opening/new_user_guide_screen'),
   '/login': () => import('./screens/login/login_screen'),
   '/home': () => import('./screens/home/home_screen'),
-};
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
 };
 
 /**

@@ -10,6 +10,7 @@ import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
+import { whenIdle } from '../../utils/when_idle';
 import { Utils } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonNavigationBar } from '../../widgets/common/common_navigation_bar';
@@ -82,16 +83,6 @@ async function askMarketPromotion(stillShown: () => boolean): Promise<void> {
   const answer = await Utils.getInstance().showMarketPromotionMessage();
   await UserInfo.setMarketPromotion(answer);
   await UserInfo.setShowMarketPromotion();
-}
-
-/** Runs `task` once the page has nothing else to do; the returned function calls it off. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(task, 200);
-  return () => window.clearTimeout(id);
 }
 
 /** The white area with a centred spinner that stands for the hub's pages until they can be shown. */
