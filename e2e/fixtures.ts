@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 export interface FailSpec {
   p: string;
@@ -23,6 +23,14 @@ export interface Backend {
   fail(spec: FailSpec): Promise<void>;
   clearFailures(): Promise<void>;
   sms(phone: string): Promise<string>;
+  /** Resolves once the back end has answered every request of this test, delayed ones included. */
+  idle(): Promise<void>;
+  /**
+   * Resolves once nothing is left to happen: what the last step set off has been sent, every reply
+   * has been answered and has reached the page, and the page has done what it does with them. A
+   * check that something did not happen comes after this.
+   */
+  settled(page: Page): Promise<void>;
 }
 
 export interface AppEvent {
@@ -50,6 +58,34 @@ const isInertHandlerReport = (text: string): boolean =>
 
 let seq = 0;
 
+/**
+ * Resolves once the page has stopped changing: every animation that ends has ended, and no element
+ * has changed for a few frames in a row. A page that never rests gives up after about two seconds.
+ */
+export async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    await new Promise<void>((resolve) => {
+      let calm = 0;
+      let frames = 0;
+      const watch = new MutationObserver(() => (calm = 0));
+      watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const frame = () => {
+        calm += 1;
+        frames += 1;
+        if (calm > 3 || frames > 120) {
+          watch.disconnect();
+          resolve();
+        } else {
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
 export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
   backend: async ({ context, baseURL, request }, use, testInfo) => {
     const session = `t${testInfo.workerIndex}-${Date.now()}-${seq++}`;
@@ -58,6 +94,22 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
     await request.post(`/__fake/reset?session=${session}`);
     await context.addInitScript(captureScript);
     const q = `session=${encodeURIComponent(session)}`;
+
+    // Requests of the app's own origin that the browser has sent and not yet seen through.
+    const open = new Set<Request>();
+    const drained: (() => void)[] = [];
+    context.on('request', (r) => {
+      if (r.url().startsWith(url.origin)) open.add(r);
+    });
+    const done = (r: Request) => {
+      if (open.delete(r) && open.size === 0) for (const wake of drained.splice(0)) wake();
+    };
+    context.on('requestfinished', done);
+    context.on('requestfailed', done);
+    const delivered = () => (open.size === 0 ? Promise.resolve() : new Promise<void>((r) => drained.push(r)));
+    const idle = async () => {
+      expect((await request.get(`/__fake/idle?${q}`, { timeout: 0 })).ok()).toBeTruthy();
+    };
     await use({
       session,
       async requests(p) {
@@ -74,6 +126,13 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
       async sms(phone) {
         const res = await request.get(`/__fake/sms?${q}&phone=${encodeURIComponent(phone)}`);
         return ((await res.json()) as { code: string }).code;
+      },
+      idle,
+      async settled(page) {
+        await quiet(page);
+        await idle();
+        await delivered();
+        await quiet(page);
       },
     });
   },

@@ -285,6 +285,25 @@ describe('test controls', () => {
     expect(Date.now() - again).toBeLessThan(140);
   });
 
+  it('says it is idle only once every delayed reply of the session has been answered', async () => {
+    const idle = async (session: string): Promise<void> => {
+      expect((await fetch(`${server.url}/__fake/idle?session=${session}`)).status).toBe(200);
+    };
+    await fail({ p: 'member/delete_account', mode: 'delay', delayMs: 300 }, 'quick');
+    await fail({ p: 'home/tc', mode: 'delay', delayMs: 5_000 }, 'stalled');
+    const deleted = post('member/delete_account', { userLocale: 0, member_id: 101 }, 'quick');
+    const stalled = new AbortController();
+    const other = fetch(`${server.url}/api/api.php?p=home/tc`, { method: 'POST', body: new FormData(), headers: { cookie: 'fake_session=stalled' }, signal: stalled.signal });
+    await expect.poll(() => server.backend.requests('stalled').length).toBe(1);
+    await expect.poll(() => server.backend.requests('quick').length).toBe(1);
+    // The other session's stalled reply does not hold this one up.
+    await idle('quick');
+    expect((await call('member/get_membership_detail', { member_id: 101 }, 'quick'))['status']).toBe(0);
+    expect((await (await deleted).json() as Record<string, unknown>)['status']).toBe(1);
+    stalled.abort();
+    await expect(other).rejects.toThrow();
+  });
+
   it('keeps sessions apart and resets one', async () => {
     await fail({ p: 'home/tc', mode: 'http500' }, 'a');
     expect((await post('home/tc', { userLocale: 0 }, 'a')).status).toBe(500);

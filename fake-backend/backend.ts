@@ -111,6 +111,8 @@ export class FakeBackend {
         log: [],
         failures: new Map(),
         nextMemberId: 1001,
+        unanswered: 0,
+        idleWaiters: [],
       };
       this.sessions.set(session, s);
     }
@@ -136,6 +138,13 @@ export class FakeBackend {
 
   clearFailures(session = 'default'): void {
     this.state(session).failures.clear();
+  }
+
+  /** Resolves once every request of the session taken in so far has been answered. */
+  idle(session = 'default'): Promise<void> {
+    const s = this.state(session);
+    if (s.unanswered === 0) return Promise.resolve();
+    return new Promise((resolve) => s.idleWaiters.push(resolve));
   }
 
   smsCode(session: string, phone: string): string | null {
@@ -239,6 +248,16 @@ export class FakeBackend {
 
   private async handleApi(req: IncomingMessage, res: ServerResponse, method: string, query: URLSearchParams): Promise<void> {
     const s = this.state(sessionFromCookie(req));
+    s.unanswered += 1;
+    try {
+      await this.answerApi(s, req, res, method, query);
+    } finally {
+      s.unanswered -= 1;
+      if (s.unanswered === 0) for (const wake of s.idleWaiters.splice(0)) wake();
+    }
+  }
+
+  private async answerApi(s: SessionState, req: IncomingMessage, res: ServerResponse, method: string, query: URLSearchParams): Promise<void> {
     const p = query.get('p') ?? '';
     const contentType = req.headers['content-type'] ?? '';
     const entry: RecordedRequest = { method, p, contentType, fields: [] };
@@ -366,6 +385,11 @@ export class FakeBackend {
         if (!expect('POST')) return;
         req.resume();
         this.clearFailures(session);
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'idle':
+        if (!expect('GET')) return;
+        await this.idle(session);
         sendJson(res, 200, { ok: true });
         return;
       case 'sms':

@@ -81,6 +81,10 @@ export interface SessionState {
   log: RecordedRequest[];
   failures: Map<string, { spec: FailureSpec; remaining: number | null }>;
   nextMemberId: number;
+  /** Requests taken in and not yet answered, delayed ones included. */
+  unanswered: number;
+  /** Called once no request is left unanswered. */
+  idleWaiters: (() => void)[];
 }
 
 export interface Reply {
