@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { untilPageAtRest } from '../src/test/page_at_rest';
 
 export interface FailSpec {
   p: string;
@@ -58,32 +59,9 @@ const isInertHandlerReport = (text: string): boolean =>
 
 let seq = 0;
 
-/**
- * Resolves once the page has stopped changing: every animation that ends has ended, and no element
- * has changed for a few frames in a row. A page that never rests gives up after about two seconds.
- */
+/** Resolves once the page has come to rest (see `untilPageAtRest`). */
 export async function quiet(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-    await new Promise<void>((resolve) => {
-      let calm = 0;
-      let frames = 0;
-      const watch = new MutationObserver(() => (calm = 0));
-      watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-      const frame = () => {
-        calm += 1;
-        frames += 1;
-        if (calm > 3 || frames > 120) {
-          watch.disconnect();
-          resolve();
-        } else {
-          requestAnimationFrame(frame);
-        }
-      };
-      requestAnimationFrame(frame);
-    });
-  });
+  await page.evaluate(untilPageAtRest);
 }
 
 export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
