@@ -135,11 +135,14 @@ test.describe('the switch and pull to refresh', () => {
   });
 
   test('a tap on the switch before the lists have arrived changes nothing', async ({ page, backend }) => {
-    await backend.fail({ p: NEWS, mode: 'delay', delayMs: 1500, times: 1 });
+    await backend.fail({ p: NEWS, mode: 'hold', times: 1 });
     await seedAppPrefs(page, member('en'));
     await page.goto('/');
     await expect(switchHalf(page, 'Promotions')).toBeVisible({ timeout: 10_000 });
     await switchHalf(page, 'Promotions').click();
+    await expect.poll(() => count(backend, NEWS)).toBe(1);
+    await quiet(page);
+    await backend.release();
     await expect(articles(page)).toHaveAttribute('data-ready', 'true');
     await expect(newsList(page)).toBeVisible();
     await expect(switchHalf(page, 'Latest News')).toHaveAttribute('aria-pressed', 'true');

@@ -182,13 +182,14 @@ test.describe('directory list', () => {
   });
 
   test('the search button does nothing while the directory loads', async ({ page, backend }) => {
-    await backend.fail({ p: 'home/get_operator_by_region', mode: 'delay', delayMs: 1500 });
+    await backend.fail({ p: 'home/get_operator_by_region', mode: 'hold' });
     await openDirectory(page, 'en', false);
     await expect(top(page).getByTestId('directory-loading')).toBeVisible();
     await top(page).getByTestId('directory-search').click();
     await quiet(page);
     await expect(top(page).getByTestId('directory-loading')).toBeVisible();
     await expect(filter(page)).toHaveCount(0);
+    await backend.release();
     await expect(top(page).getByTestId('directory-loading')).toHaveCount(0);
     await expect(companies(page).first()).toHaveText('Daltrix Central Gas Supply');
     await openFilter(page);

@@ -3,7 +3,7 @@ import { untilPageAtRest } from '../src/test/page_at_rest';
 
 export interface FailSpec {
   p: string;
-  mode: 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'reply';
+  mode: 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'hold' | 'reply';
   err_message?: string;
   type?: number;
   delayMs?: number;
@@ -24,6 +24,8 @@ export interface Backend {
   fail(spec: FailSpec): Promise<void>;
   clearFailures(): Promise<void>;
   sms(phone: string): Promise<string>;
+  /** Lets every reply held back by a "hold" failure go on to its answer. */
+  release(): Promise<void>;
   /** Resolves once the back end has answered every request of this test, delayed ones included. */
   idle(): Promise<void>;
   /**
@@ -85,6 +87,9 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
     context.on('requestfinished', done);
     context.on('requestfailed', done);
     const delivered = () => (open.size === 0 ? Promise.resolve() : new Promise<void>((r) => drained.push(r)));
+    const release = async () => {
+      expect((await request.post(`/__fake/release?${q}`)).ok()).toBeTruthy();
+    };
     const idle = async () => {
       expect((await request.get(`/__fake/idle?${q}`, { timeout: 0 })).ok()).toBeTruthy();
     };
@@ -105,6 +110,7 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
         const res = await request.get(`/__fake/sms?${q}&phone=${encodeURIComponent(phone)}`);
         return ((await res.json()) as { code: string }).code;
       },
+      release,
       idle,
       async settled(page) {
         await quiet(page);
@@ -113,6 +119,8 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
         await quiet(page);
       },
     });
+    // A reply still held back would keep its request open for ever.
+    await release();
   },
   // No uncaught error may reach the page in any test.
   pageErrors: [

@@ -87,7 +87,7 @@ test.describe('browser back and forward', () => {
     await page.getByTestId('login-register').click();
     await browserBack(page);
     await expect.poll(() => routeStack(page)).toEqual(['/login']);
-    await backend.fail({ p: 'member/login', mode: 'delay', delayMs: 1500 });
+    await backend.fail({ p: 'member/login', mode: 'hold' });
     await page.getByTestId('login-mobile').fill('91234567');
     await page.getByTestId('login-password').fill('wrong-one');
     await page.getByTestId('login-submit').click();
@@ -97,6 +97,7 @@ test.describe('browser back and forward', () => {
     await quiet(page);
     await expect(loading).toBeVisible();
     expect(await routeStack(page)).toEqual(['/login']);
+    await backend.release();
     await expect(loading).toHaveCount(0, { timeout: 5000 });
   });
 });
@@ -116,17 +117,21 @@ test('no blank frame between the first-run pages, even while their texts load', 
     };
     requestAnimationFrame(look);
   });
-  await backend.fail({ p: 'home/tc', mode: 'delay', delayMs: 800 });
-  await backend.fail({ p: 'home/private_policy', mode: 'delay', delayMs: 800 });
+  await backend.fail({ p: 'home/tc', mode: 'hold' });
+  await backend.fail({ p: 'home/private_policy', mode: 'hold' });
   await page.goto('/');
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/termsContract');
   // While its text loads, the page shows its frame and title, without buttons.
   await expect(top(page).locator('.opening-template__title')).toHaveText('Terms & Conditions');
+  await expect.poll(async () => (await backend.requests('home/tc')).length).toBe(1);
+  await backend.release();
   await expect(top(page).getByRole('button', { name: 'Agree' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Agree' }).click();
   await expect.poll(() => topRoute(page)).toBe('/privacyPolicy');
   await expect(top(page).locator('.opening-template[data-loading="true"]')).toHaveCount(1);
   await expect(top(page).getByRole('button', { name: 'Agree' })).toHaveCount(0);
+  await expect.poll(async () => (await backend.requests('home/private_policy')).length).toBe(1);
+  await backend.release();
   await top(page).getByRole('button', { name: 'Agree' }).click();
   await expect.poll(() => topRoute(page)).toBe('/newUserGuide');
   await top(page).getByRole('button', { name: 'Next' }).click();

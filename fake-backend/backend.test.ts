@@ -304,6 +304,22 @@ describe('test controls', () => {
     await expect(other).rejects.toThrow();
   });
 
+  it('holds a reply until it is released, then answers it as usual', async () => {
+    await fail({ p: 'member/delete_account', mode: 'hold', times: 1 }, 'held');
+    let answered = false;
+    const deleted = post('member/delete_account', { userLocale: 0, member_id: 101 }, 'held').then((res) => {
+      answered = true;
+      return res.json() as Promise<Record<string, unknown>>;
+    });
+    await expect.poll(() => server.backend.requests('held').length).toBe(1);
+    // Another request of the session is answered meanwhile, from the state before the held one.
+    expect((await call('member/get_membership_detail', { member_id: 101 }, 'held'))['status']).toBe(1);
+    expect(answered).toBe(false);
+    expect((await fetch(`${server.url}/__fake/release?session=held`, { method: 'POST' })).status).toBe(200);
+    expect((await deleted)['status']).toBe(1);
+    expect((await call('member/get_membership_detail', { member_id: 101 }, 'held'))['status']).toBe(0);
+  });
+
   it('keeps sessions apart and resets one', async () => {
     await fail({ p: 'home/tc', mode: 'http500' }, 'a');
     expect((await post('home/tc', { userLocale: 0 }, 'a')).status).toBe(500);
