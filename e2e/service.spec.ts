@@ -406,13 +406,15 @@ test.describe('booking calendar', () => {
     const p = 'onlineService/get_date_available_booking';
     await openCalendarAsGuest(page);
     await expectSlotsSettled(page);
-    // 4 December (both free) answers slowly; 10 December, a Sunday, answers at once.
-    await backend.fail({ p, mode: 'delay', delayMs: 2500, times: 2 });
+    // 4 December (both free) answers once 10 December, a Sunday, has been shown.
+    await backend.fail({ p, mode: 'hold', times: 2 });
     await day(page, 2023, 12, 4).click();
     await expect(slot(page, '0').locator('ion-spinner')).toBeVisible();
     await day(page, 2023, 12, 10).click();
     await expectSlotsSettled(page);
     await expect(slot(page, '0')).toHaveText('AM Not Available');
+    await expect.poll(async () => (await backend.requests(p)).length).toBe(6);
+    await backend.release();
     await backend.settled(page);
     await expect(slot(page, '0')).toHaveText('AM Not Available');
     await expect(slot(page, '1')).toHaveText('PM Not Available');
