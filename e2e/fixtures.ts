@@ -31,7 +31,7 @@ export interface Backend {
   /**
    * Resolves once nothing is left to happen: what the last step set off has been sent, every reply
    * has been answered and has reached the page, and the page has done what it does with them. A
-   * check that something did not happen comes after this.
+   * check that something did not happen comes after this. Held replies are released first.
    */
   settled(page: Page): Promise<void>;
 }
