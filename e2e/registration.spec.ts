@@ -221,6 +221,8 @@ test.describe('registration: the request', () => {
         }),
       )
       .toBe(true);
+    // ...and the picker has waited out its own pause after the last turn.
+    await expect(sheet.locator('.month-year-wheel-picker[data-turning]')).toHaveCount(0);
     await quiet(page);
     const shown = await page.getByTestId('register-birth').innerText();
     // A tap above the sheet closes it.
