@@ -128,7 +128,7 @@ test.describe('company, terms and safety pages', () => {
         else await row(page, pg.row).click();
         await expect.poll(() => topRoute(page)).toBe(pg.route);
         await expect.poll(async () => (await backend.requests(pg.p)).length).toBe(1);
-        await page.waitForTimeout(300);
+        await backend.settled(page);
         await expect(top(page).getByTestId('info-body')).toHaveCount(0);
         await expect(top(page).locator('ion-spinner')).toHaveCount(0);
         await expect(alert(page)).toHaveCount(0);
@@ -143,7 +143,7 @@ test.describe('company, terms and safety pages', () => {
     await openAbout(page);
     await openRow(page, 'Safety Tips', '/aboutSafetyTips');
     await expect.poll(async () => (await backend.requests('home/safety_tips')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await backend.settled(page);
     await expect(top(page).getByTestId('emergency-call')).toHaveCount(0);
   });
 });
@@ -274,7 +274,7 @@ test.describe('contact page', () => {
     await openAbout(page);
     await openRow(page, 'Contact Us', '/aboutContactUs');
     await expect.poll(async () => (await backend.requests('home/contact')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await backend.settled(page);
     await expect(top(page).getByTestId('contact-body')).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Share' }).click();
     await expect
@@ -292,7 +292,7 @@ test.describe('contact page', () => {
       await openAbout(page);
       await openRow(page, 'Contact Us', '/aboutContactUs');
       await expect.poll(async () => (await backend.requests('home/contact')).length).toBe(1);
-      await page.waitForTimeout(300);
+      await backend.settled(page);
       await expect(top(page).getByTestId('contact-body')).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);
       await top(page).getByRole('button', { name: 'Share' }).click();

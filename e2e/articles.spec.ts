@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MIN_TAP, appEvents, expect, routeStack, test, type Backend, type FailSpec } from './fixtures';
+import { MIN_TAP, appEvents, expect, quiet, routeStack, test, type Backend, type FailSpec } from './fixtures';
 
 const member = (lang: string) => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -135,11 +135,14 @@ test.describe('the switch and pull to refresh', () => {
   });
 
   test('a tap on the switch before the lists have arrived changes nothing', async ({ page, backend }) => {
-    await backend.fail({ p: NEWS, mode: 'delay', delayMs: 1500, times: 1 });
+    await backend.fail({ p: NEWS, mode: 'hold', times: 1 });
     await seedAppPrefs(page, member('en'));
     await page.goto('/');
     await expect(switchHalf(page, 'Promotions')).toBeVisible({ timeout: 10_000 });
     await switchHalf(page, 'Promotions').click();
+    await expect.poll(() => count(backend, NEWS)).toBe(1);
+    await quiet(page);
+    await backend.release();
     await expect(articles(page)).toHaveAttribute('data-ready', 'true');
     await expect(newsList(page)).toBeVisible();
     await expect(switchHalf(page, 'Latest News')).toHaveAttribute('aria-pressed', 'true');
@@ -163,7 +166,7 @@ test.describe('the switch and pull to refresh', () => {
     await switchHalf(page, 'Latest News').click();
     await switchHalf(page, 'Latest News').click();
     await expect.poll(() => count(backend, NEWS)).toBe(3);
-    await page.waitForTimeout(1600);
+    await backend.settled(page);
     expect(await ids(newsList(page))).toEqual(['1', '2', '3', '4']);
   });
 
@@ -176,7 +179,7 @@ test.describe('the switch and pull to refresh', () => {
     await switchHalf(page, 'Promotions').click();
     await switchHalf(page, 'Latest News').click();
     await expect(newsList(page)).toBeVisible();
-    await page.waitForTimeout(1600);
+    await backend.settled(page);
     await expect(newsList(page)).toBeVisible();
     await expect(promotionList(page)).toBeHidden();
     await expect(switchHalf(page, 'Latest News')).toHaveAttribute('aria-pressed', 'true');
@@ -203,7 +206,7 @@ test.describe('bad replies', () => {
       expect(box?.width).toBe(390);
       expect(box?.height).toBe(260);
       await articles(page).getByTestId('articles-banner').click();
-      await page.waitForTimeout(300);
+      await backend.settled(page);
       await expect(page.getByTestId('banner-dialog')).toHaveCount(0);
       expect(await ids(newsList(page))).toEqual(['1', '2', '3', '4']);
       await switchHalf(page, 'Promotions').click();
@@ -228,7 +231,7 @@ test.describe('bad replies', () => {
       await switchHalf(page, 'Promotions').click();
       await expect(promotionList(page)).toBeVisible();
       await expect.poll(() => count(backend, PROMOTIONS)).toBe(2);
-      await page.waitForTimeout(300);
+      await backend.settled(page);
       // Only a refusal tells that there are none; any other failure keeps what was shown.
       expect(await ids(promotionList(page))).toEqual(m.name === 'a refusal' ? [] : ['101', '102', '103', '104']);
     });
@@ -386,7 +389,7 @@ test.describe('the article page', () => {
     await tapHere.hover();
     await tapHere.click();
     await body.locator('a', { hasText: 'link' }).click();
-    await page.waitForTimeout(300);
+    await backend.settled(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(body.locator('script, iframe, form, [onclick], [onerror], [onmouseover]')).toHaveCount(0);
     await expect(body.locator('a')).not.toHaveAttribute('href', /.*/);
@@ -425,7 +428,10 @@ test.describe('the PDF download', () => {
     test(`${c.lang}: completion is told only once the file has arrived`, async ({ page, backend: _ }) => {
       let release: () => void = () => undefined;
       const held = new Promise<void>((r) => (release = r));
+      let reached: () => void = () => undefined;
+      const asked = new Promise<void>((r) => (reached = r));
       await page.route('**/pdf/**', async (route) => {
+        reached();
         await held;
         await route.continue();
       });
@@ -440,7 +446,9 @@ test.describe('the PDF download', () => {
         url: `${new URL(page.url()).origin}/pdf/Gas%20Safety%20Guide.pdf`,
         fileName: c.lang === 'en' ? 'Gas Safety Week 2024.pdf' : '2024 氣體安全週.pdf',
       });
-      await page.waitForTimeout(800);
+      // The file is asked for and held back: the page has gone as far as it can without it.
+      await asked;
+      await quiet(page);
       await expect(page.getByText(c.done)).toHaveCount(0);
       release();
       await expect(page.getByText(c.done)).toBeVisible();
@@ -470,7 +478,7 @@ test.describe('the PDF download', () => {
     });
   });
 
-  test('a download still running when the page closes tells nothing afterwards', async ({ page, backend: _ }) => {
+  test('a download still running when the page closes tells nothing afterwards', async ({ page, backend }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/pdf/**', async (route) => {
@@ -483,7 +491,7 @@ test.describe('the PDF download', () => {
     await detail(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     release();
-    await page.waitForTimeout(800);
+    await backend.settled(page);
     await expect(page.getByText('Download Complete')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MIN_TAP, appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { MIN_TAP, appEvents, expect, quiet, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 const member = (lang: 'en' | 'zh') => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -182,12 +182,14 @@ test.describe('directory list', () => {
   });
 
   test('the search button does nothing while the directory loads', async ({ page, backend }) => {
-    await backend.fail({ p: 'home/get_operator_by_region', mode: 'delay', delayMs: 1500 });
+    await backend.fail({ p: 'home/get_operator_by_region', mode: 'hold' });
     await openDirectory(page, 'en', false);
     await expect(top(page).getByTestId('directory-loading')).toBeVisible();
     await top(page).getByTestId('directory-search').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
+    await expect(top(page).getByTestId('directory-loading')).toBeVisible();
     await expect(filter(page)).toHaveCount(0);
+    await backend.release();
     await expect(top(page).getByTestId('directory-loading')).toHaveCount(0);
     await expect(companies(page).first()).toHaveText('Daltrix Central Gas Supply');
     await openFilter(page);
@@ -216,7 +218,7 @@ test.describe('directory bad input', () => {
       await expect(entries(page)).toHaveCount(0);
       await expect(top(page).locator('ion-spinner')).toHaveCount(0);
       await top(page).getByTestId('directory-search').click();
-      await page.waitForTimeout(300);
+      await backend.settled(page);
       await expect(filter(page)).toHaveCount(0);
       await back(page).click();
       await expect.poll(() => routeStack(page)).toEqual(['/home']);
@@ -329,7 +331,7 @@ test.describe('distributor detail page', () => {
       await openDirectory(page);
       await openEntry(page, 'Macau Gas Service');
       await expect.poll(async () => (await backend.requests('home/get_distubutors_by_id')).length).toBe(1);
-      await page.waitForTimeout(300);
+      await backend.settled(page);
       await expect(titleOf(page)).toHaveText('Distributor Detail');
       await expect(detail(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,8 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { untilPageAtRest } from '../src/test/page_at_rest';
 
 export interface FailSpec {
   p: string;
-  mode: 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'reply';
+  mode: 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'hold' | 'reply';
   err_message?: string;
   type?: number;
   delayMs?: number;
@@ -23,6 +24,16 @@ export interface Backend {
   fail(spec: FailSpec): Promise<void>;
   clearFailures(): Promise<void>;
   sms(phone: string): Promise<string>;
+  /** Lets every reply held back by a "hold" failure go on to its answer. */
+  release(): Promise<void>;
+  /** Resolves once the back end has answered every request of this test, delayed ones included. */
+  idle(): Promise<void>;
+  /**
+   * Resolves once nothing is left to happen: what the last step set off has been sent, every reply
+   * has been answered and has reached the page, and the page has done what it does with them. A
+   * check that something did not happen comes after this. Held replies are released first.
+   */
+  settled(page: Page): Promise<void>;
 }
 
 export interface AppEvent {
@@ -50,6 +61,11 @@ const isInertHandlerReport = (text: string): boolean =>
 
 let seq = 0;
 
+/** Resolves once the page has come to rest (see `untilPageAtRest`). */
+export async function quiet(page: Page): Promise<void> {
+  await page.evaluate(untilPageAtRest);
+}
+
 export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
   backend: async ({ context, baseURL, request }, use, testInfo) => {
     const session = `t${testInfo.workerIndex}-${Date.now()}-${seq++}`;
@@ -58,6 +74,25 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
     await request.post(`/__fake/reset?session=${session}`);
     await context.addInitScript(captureScript);
     const q = `session=${encodeURIComponent(session)}`;
+
+    // Requests of the app's own origin that the browser has sent and not yet seen through.
+    const open = new Set<Request>();
+    const drained: (() => void)[] = [];
+    context.on('request', (r) => {
+      if (r.url().startsWith(url.origin)) open.add(r);
+    });
+    const done = (r: Request) => {
+      if (open.delete(r) && open.size === 0) for (const wake of drained.splice(0)) wake();
+    };
+    context.on('requestfinished', done);
+    context.on('requestfailed', done);
+    const delivered = () => (open.size === 0 ? Promise.resolve() : new Promise<void>((r) => drained.push(r)));
+    const release = async () => {
+      expect((await request.post(`/__fake/release?${q}`)).ok()).toBeTruthy();
+    };
+    const idle = async () => {
+      expect((await request.get(`/__fake/idle?${q}`, { timeout: 0 })).ok()).toBeTruthy();
+    };
     await use({
       session,
       async requests(p) {
@@ -75,7 +110,17 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
         const res = await request.get(`/__fake/sms?${q}&phone=${encodeURIComponent(phone)}`);
         return ((await res.json()) as { code: string }).code;
       },
+      release,
+      idle,
+      async settled(page) {
+        await quiet(page);
+        await idle();
+        await delivered();
+        await quiet(page);
+      },
     });
+    // A reply still held back would keep its request open for ever.
+    await release();
   },
   // No uncaught error may reach the page in any test.
   pageErrors: [

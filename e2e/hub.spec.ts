@@ -55,7 +55,7 @@ test.describe('hub start', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expectHubReady(page);
     await expect.poll(async () => (await backend.requests('home/get_lastest_notification')).length).toBe(2);
-    await page.waitForTimeout(500);
+    await backend.settled(page);
     await expect(consent(page)).toHaveCount(0);
   });
 

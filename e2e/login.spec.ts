@@ -338,10 +338,11 @@ test.describe('double tap', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.click(x, y);
+    // The gap between the taps is what this test is about, not a wait for something to happen.
     await page.waitForTimeout(60);
     await page.mouse.click(x, y);
     await expect(alert(page)).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await backend.settled(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(await loginRequests(backend)).toBe(1);
     await expect(alert(page)).toHaveCount(1);

@@ -505,7 +505,7 @@ test.describe('bad replies at set-up', () => {
         expect(await options(page, 'meter-reading-district')).toEqual(['Central and Western', 'Wan Chai', 'Eastern', 'Southern']);
       } else {
         await expect(meterPage(page)).toHaveAttribute('data-loading', 'true');
-        await page.waitForTimeout(300);
+        await backend.settled(page);
         await expect(meterPage(page)).toHaveAttribute('data-loading', 'true');
       }
       await expect(loading(page)).toHaveCount(0);

@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, routeStack, seedPrefs, test, topRoute } from './fixtures';
+import { expect, quiet, routeStack, seedPrefs, test, topRoute } from './fixtures';
 
 const top = (page: Page) => page.locator('.screen-layer[data-top="true"]');
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-const browserForward = (page: Page) => page.evaluate(() => history.forward());
+/** Takes a step in the browser's history and waits until the page has been told of it. */
+const historyStep = (page: Page, steps: number) =>
+  page.evaluate((n) => new Promise<void>((told) => {
+    window.addEventListener('popstate', () => told(), { once: true });
+    history.go(n);
+  }), steps);
+const historyDepth = (page: Page) => page.evaluate(() => (history.state as { daltrixStack?: { depth: number } } | null)?.daltrixStack?.depth);
 
 async function openLogin(page: Page): Promise<void> {
   await seedPrefs(page, { is_first_time: false, user_locale: 'en', show_market_promotion: false });
@@ -13,7 +19,7 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 test.describe('browser back and forward', () => {
-  test('Login → Register → back shows the login again; forward does not reopen Register', async ({ page, backend: _ }) => {
+  test('Login → Register → back shows the login again; forward does not reopen Register', async ({ page, backend }) => {
     await openLogin(page);
     await page.getByTestId('login-mobile').fill('91234567');
     await page.getByTestId('login-register').click();
@@ -25,8 +31,10 @@ test.describe('browser back and forward', () => {
     // The login screen was kept, not rebuilt.
     await expect(page.getByTestId('login-mobile')).toHaveValue('91234567');
 
-    await browserForward(page);
-    await page.waitForTimeout(300);
+    await historyStep(page, 1);
+    // The app undoes the forward step: the history comes back to the login's entry.
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    await backend.settled(page);
     expect(await routeStack(page)).toEqual(['/login']);
     await expect(top(page).getByTestId('login-submit')).toBeVisible();
 
@@ -79,16 +87,17 @@ test.describe('browser back and forward', () => {
     await page.getByTestId('login-register').click();
     await browserBack(page);
     await expect.poll(() => routeStack(page)).toEqual(['/login']);
-    await backend.fail({ p: 'member/login', mode: 'delay', delayMs: 1500 });
+    await backend.fail({ p: 'member/login', mode: 'hold' });
     await page.getByTestId('login-mobile').fill('91234567');
     await page.getByTestId('login-password').fill('wrong-one');
     await page.getByTestId('login-submit').click();
     const loading = page.locator('ion-modal.daltrix-loading');
     await expect(loading).toBeVisible();
-    await browserBack(page);
-    await page.waitForTimeout(200);
+    await historyStep(page, -1);
+    await quiet(page);
     await expect(loading).toBeVisible();
     expect(await routeStack(page)).toEqual(['/login']);
+    await backend.release();
     await expect(loading).toHaveCount(0, { timeout: 5000 });
   });
 });
@@ -109,17 +118,21 @@ test('no blank frame between the first-run pages, even while their texts load', 
     };
     requestAnimationFrame(look);
   });
-  await backend.fail({ p: 'home/tc', mode: 'delay', delayMs: 800 });
-  await backend.fail({ p: 'home/private_policy', mode: 'delay', delayMs: 800 });
+  await backend.fail({ p: 'home/tc', mode: 'hold' });
+  await backend.fail({ p: 'home/private_policy', mode: 'hold' });
   await page.goto('/');
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/termsContract');
   // While its text loads, the page shows its frame and title, without buttons.
   await expect(top(page).locator('.opening-template__title')).toHaveText('Terms & Conditions');
+  await expect.poll(async () => (await backend.requests('home/tc')).length).toBe(1);
+  await backend.release();
   await expect(top(page).getByRole('button', { name: 'Agree' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Agree' }).click();
   await expect.poll(() => topRoute(page)).toBe('/privacyPolicy');
   await expect(top(page).locator('.opening-template[data-loading="true"]')).toHaveCount(1);
   await expect(top(page).getByRole('button', { name: 'Agree' })).toHaveCount(0);
+  await expect.poll(async () => (await backend.requests('home/private_policy')).length).toBe(1);
+  await backend.release();
   await top(page).getByRole('button', { name: 'Agree' }).click();
   await expect.poll(() => topRoute(page)).toBe('/newUserGuide');
   await top(page).getByRole('button', { name: 'Next' }).click();

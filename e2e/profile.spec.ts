@@ -144,7 +144,7 @@ test.describe('profile bad input', () => {
       await backend.fail({ p: c.p, mode: c.mode, ...(c.reply ? { reply: c.reply } : {}) });
       const from = await openProfile(page, backend);
       await expect.poll(async () => (await requestsSince(backend, from, [c.p])).length).toBe(1);
-      await page.waitForTimeout(400);
+      await backend.settled(page);
       await expect(profile(page)).toHaveCount(0);
       await expect(hub(page).locator('.hub-page:not([hidden]) ion-spinner')).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);
@@ -278,7 +278,7 @@ test.describe('account sheet', () => {
       await backend.fail({ p: 'member/get_member_account_detail_by_PhoneNo', mode: c.mode, ...(c.reply ? { reply: c.reply } : {}) });
       await page.getByTestId('profile-accounts').click();
       await expect.poll(async () => (await backend.requests('member/get_member_account_detail_by_PhoneNo')).length).toBe(1);
-      await page.waitForTimeout(400);
+      await backend.settled(page);
       await expect(sheet(page)).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);
       await expect(loading(page)).toHaveCount(0);
@@ -687,7 +687,7 @@ test.describe('adding a flat', () => {
       await backend.fail({ p: c.p, mode: c.mode });
       await page.getByTestId('account-sheet-add').click();
       await expect.poll(() => topRoute(page)).toBe('/newFlat');
-      await page.waitForTimeout(500);
+      await backend.settled(page);
       await expect(page.getByTestId('new-flat')).toHaveCount(0);
       await expect(loading(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'Back' }).click();

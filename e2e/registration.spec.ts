@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { MIN_TAP, expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { MIN_TAP, expect, quiet, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 const REGISTER = 'member/register';
 const VERIFY = 'member/verify_sms';
@@ -210,7 +210,20 @@ test.describe('registration: the request', () => {
     // The wheel starts on January 2000; a tap on a later month turns it there.
     await sheet.locator('.month-year-wheel-month ion-picker-column-option').nth(2).click();
     await expect(page.getByTestId('register-birth')).toHaveText(/^2000\/(0[2-9]|1[0-2])$/);
-    await page.waitForTimeout(600); // let the wheel come to rest
+    // The wheel has come to rest once the month it shows sits in the middle of its column.
+    await expect
+      .poll(() =>
+        sheet.locator('ion-picker-column.month-year-wheel-month').evaluate((column) => {
+          const shownMonth = column.querySelector('ion-picker-column-option.option-active');
+          if (!shownMonth) return false;
+          const [c, o] = [column.getBoundingClientRect(), shownMonth.getBoundingClientRect()];
+          return Math.abs(c.top + c.height / 2 - (o.top + o.height / 2)) < 1;
+        }),
+      )
+      .toBe(true);
+    // ...and the picker has waited out its own pause after the last turn.
+    await expect(sheet.locator('.month-year-wheel-picker[data-turning]')).toHaveCount(0);
+    await quiet(page);
     const shown = await page.getByTestId('register-birth').innerText();
     // A tap above the sheet closes it.
     await page.mouse.click(195, 100);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MIN_TAP, appEvents, expect, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
+import { MIN_TAP, appEvents, expect, quiet, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
 
 type Lang = 'en' | 'zh';
 
@@ -74,8 +74,19 @@ async function nextMonth(page: Page, label: string): Promise<void> {
     if (!(await shown.innerText()).includes(label)) await nextMonthButton(page).click({ timeout: 1000 });
     await expect(shown).toContainText(label, { timeout: 1500 });
   }).toPass();
-  // The month slides in; a tap during the slide would land on another month.
-  await page.waitForTimeout(400);
+  // The month slides in; a tap during the slide would land on another month. It has come to rest
+  // once the shown month lines up with the calendar's body.
+  await expect
+    .poll(() =>
+      calendar(page)
+        .locator('ion-datetime .calendar-body')
+        .evaluate((body) => {
+          const month = body.querySelectorAll('.calendar-month')[1];
+          return month !== undefined && Math.abs(month.getBoundingClientRect().x - body.getBoundingClientRect().x) < 1;
+        }),
+    )
+    .toBe(true);
+  await quiet(page);
 }
 
 async function tapOutside(page: Page): Promise<void> {
@@ -139,7 +150,7 @@ test.describe('online-service tab', () => {
   test('the hidden order page is not mounted: no order request, no dialog', async ({ page, backend }) => {
     await openTab(page, memberPrefs(101, 'en'));
     await expect(form(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await backend.settled(page);
     const asked = (await backend.requests()).map((r) => r.p);
     expect(asked.filter((p) => p === 'onlineService/get_brand' || p === 'onlineService/get_distubutors')).toEqual([]);
     expect(asked.filter((p) => p === 'onlineService/get_service_cateogry')).toHaveLength(1);
@@ -159,7 +170,7 @@ test.describe('online-service tab', () => {
       await openTab(page, guestPrefs('en'));
       await expect(form(page)).toBeVisible();
       await tab(page).getByTestId('emergency-call').click();
-      await page.waitForTimeout(300);
+      await backend.settled(page);
       expect(await appEvents(page, 'daltrix:launch')).toEqual([]);
       // The form works.
       await fillGuest(page);
@@ -296,7 +307,7 @@ test.describe('maintenance form', () => {
       await expect(form(page)).toHaveAttribute('data-layout', 'member');
       await expect(form(page).getByTestId('maintenance-address')).toHaveText(shown.address);
       await expect(form(page).getByTestId('maintenance-phone')).toHaveValue(shown.phone);
-      await page.waitForTimeout(500);
+      await backend.settled(page);
       await expect(form(page).getByTestId('maintenance-account').locator('option:not([hidden])')).toHaveCount(shown.accounts);
       await form(page).getByTestId('maintenance-category').selectOption({ index: 1 });
       await next(page);
@@ -356,7 +367,7 @@ test.describe('booking calendar', () => {
     await expect(slot(page, '1')).toHaveText('2:00pm - 5:00pm');
     // Tapping the chosen day again asks nothing.
     await day(page, 2023, 12, 5).click();
-    await page.waitForTimeout(300);
+    await backend.settled(page);
     const asked = await fieldsOf(backend, 'onlineService/get_date_available_booking');
     expect(asked.map((f) => f.map(([k]) => k).join())).not.toContain('userLocale');
     expect(asked).toEqual([q('0', '2023-12-3'), q('1', '2023-12-3'), q('0', '2023-12-5'), q('1', '2023-12-5')]);
@@ -395,14 +406,16 @@ test.describe('booking calendar', () => {
     const p = 'onlineService/get_date_available_booking';
     await openCalendarAsGuest(page);
     await expectSlotsSettled(page);
-    // 4 December (both free) answers slowly; 10 December, a Sunday, answers at once.
-    await backend.fail({ p, mode: 'delay', delayMs: 2500, times: 2 });
+    // 4 December (both free) answers once 10 December, a Sunday, has been shown.
+    await backend.fail({ p, mode: 'hold', times: 2 });
     await day(page, 2023, 12, 4).click();
     await expect(slot(page, '0').locator('ion-spinner')).toBeVisible();
     await day(page, 2023, 12, 10).click();
     await expectSlotsSettled(page);
     await expect(slot(page, '0')).toHaveText('AM Not Available');
-    await page.waitForTimeout(3000);
+    await expect.poll(async () => (await backend.requests(p)).length).toBe(6);
+    await backend.release();
+    await backend.settled(page);
     await expect(slot(page, '0')).toHaveText('AM Not Available');
     await expect(slot(page, '1')).toHaveText('PM Not Available');
     expect((await backend.requests(p)).length).toBe(6);
@@ -494,7 +507,7 @@ test.describe('booking calendar', () => {
       await success.getByTestId('success-ok').click();
       await expect.poll(() => routeStack(page)).toEqual(['/home']);
       await pressBack(page);
-      await page.waitForTimeout(300);
+      await backend.settled(page);
       expect(await routeStack(page)).toEqual(['/home']);
     });
   }

@@ -285,6 +285,41 @@ describe('test controls', () => {
     expect(Date.now() - again).toBeLessThan(140);
   });
 
+  it('says it is idle only once every delayed reply of the session has been answered', async () => {
+    const idle = async (session: string): Promise<void> => {
+      expect((await fetch(`${server.url}/__fake/idle?session=${session}`)).status).toBe(200);
+    };
+    await fail({ p: 'member/delete_account', mode: 'delay', delayMs: 300 }, 'quick');
+    await fail({ p: 'home/tc', mode: 'delay', delayMs: 5_000 }, 'stalled');
+    const deleted = post('member/delete_account', { userLocale: 0, member_id: 101 }, 'quick');
+    const stalled = new AbortController();
+    const other = fetch(`${server.url}/api/api.php?p=home/tc`, { method: 'POST', body: new FormData(), headers: { cookie: 'fake_session=stalled' }, signal: stalled.signal });
+    await expect.poll(() => server.backend.requests('stalled').length).toBe(1);
+    await expect.poll(() => server.backend.requests('quick').length).toBe(1);
+    // The other session's stalled reply does not hold this one up.
+    await idle('quick');
+    expect((await call('member/get_membership_detail', { member_id: 101 }, 'quick'))['status']).toBe(0);
+    expect((await (await deleted).json() as Record<string, unknown>)['status']).toBe(1);
+    stalled.abort();
+    await expect(other).rejects.toThrow();
+  });
+
+  it('holds a reply until it is released, then answers it as usual', async () => {
+    await fail({ p: 'member/delete_account', mode: 'hold', times: 1 }, 'held');
+    let answered = false;
+    const deleted = post('member/delete_account', { userLocale: 0, member_id: 101 }, 'held').then((res) => {
+      answered = true;
+      return res.json() as Promise<Record<string, unknown>>;
+    });
+    await expect.poll(() => server.backend.requests('held').length).toBe(1);
+    // Another request of the session is answered meanwhile, from the state before the held one.
+    expect((await call('member/get_membership_detail', { member_id: 101 }, 'held'))['status']).toBe(1);
+    expect(answered).toBe(false);
+    expect((await fetch(`${server.url}/__fake/release?session=held`, { method: 'POST' })).status).toBe(200);
+    expect((await deleted)['status']).toBe(1);
+    expect((await call('member/get_membership_detail', { member_id: 101 }, 'held'))['status']).toBe(0);
+  });
+
   it('keeps sessions apart and resets one', async () => {
     await fail({ p: 'home/tc', mode: 'http500' }, 'a');
     expect((await post('home/tc', { userLocale: 0 }, 'a')).status).toBe(500);

@@ -17,7 +17,7 @@ const HANDLERS: Record<string, Handler> = { ...memberHandlers, ...homeHandlers, 
 /** The actions that the back end answers, e.g. "member/login". */
 export const ACTIONS: readonly string[] = Object.keys(HANDLERS);
 
-const FAILURE_MODES: readonly FailureMode[] = ['http500', 'refuse', 'malformed', 'html', 'delay', 'reply'];
+const FAILURE_MODES: readonly FailureMode[] = ['http500', 'refuse', 'malformed', 'html', 'delay', 'hold', 'reply'];
 
 function sendJson(res: ServerResponse, statusCode: number, body: unknown): void {
   const text = JSON.stringify(body) ?? 'null';
@@ -111,6 +111,10 @@ export class FakeBackend {
         log: [],
         failures: new Map(),
         nextMemberId: 1001,
+        unanswered: 0,
+        idleWaiters: [],
+        releases: 0,
+        held: [],
       };
       this.sessions.set(session, s);
     }
@@ -136,6 +140,20 @@ export class FakeBackend {
 
   clearFailures(session = 'default'): void {
     this.state(session).failures.clear();
+  }
+
+  /** Resolves once every request of the session taken in so far has been answered. */
+  idle(session = 'default'): Promise<void> {
+    const s = this.state(session);
+    if (s.unanswered === 0) return Promise.resolve();
+    return new Promise((resolve) => s.idleWaiters.push(resolve));
+  }
+
+  /** Lets every reply of the session held so far go on to its answer, those of requests on their way included. */
+  release(session = 'default'): void {
+    const s = this.state(session);
+    s.releases += 1;
+    for (const wake of s.held.splice(0)) wake();
   }
 
   smsCode(session: string, phone: string): string | null {
@@ -239,6 +257,24 @@ export class FakeBackend {
 
   private async handleApi(req: IncomingMessage, res: ServerResponse, method: string, query: URLSearchParams): Promise<void> {
     const s = this.state(sessionFromCookie(req));
+    s.unanswered += 1;
+    const arrival = s.releases;
+    try {
+      await this.answerApi(s, req, res, method, query, arrival);
+    } finally {
+      s.unanswered -= 1;
+      if (s.unanswered === 0) for (const wake of s.idleWaiters.splice(0)) wake();
+    }
+  }
+
+  private async answerApi(
+    s: SessionState,
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    query: URLSearchParams,
+    arrival: number,
+  ): Promise<void> {
     const p = query.get('p') ?? '';
     const contentType = req.headers['content-type'] ?? '';
     const entry: RecordedRequest = { method, p, contentType, fields: [] };
@@ -296,6 +332,9 @@ export class FakeBackend {
           return;
         case 'delay':
           await sleep(spec.delayMs ?? 6000);
+          break;
+        case 'hold':
+          if (s.releases === arrival) await new Promise<void>((resolve) => s.held.push(resolve));
           break;
       }
     }
@@ -366,6 +405,17 @@ export class FakeBackend {
         if (!expect('POST')) return;
         req.resume();
         this.clearFailures(session);
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'release':
+        if (!expect('POST')) return;
+        req.resume();
+        this.release(session);
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'idle':
+        if (!expect('GET')) return;
+        await this.idle(session);
         sendJson(res, 200, { ok: true });
         return;
       case 'sms':

@@ -12,7 +12,7 @@ import {
   type SeedData,
 } from './seed.ts';
 
-export type FailureMode = 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'reply';
+export type FailureMode = 'http500' | 'refuse' | 'malformed' | 'html' | 'delay' | 'hold' | 'reply';
 
 export interface FailureSpec {
   /** The action, e.g. "member/login". */
@@ -81,6 +81,14 @@ export interface SessionState {
   log: RecordedRequest[];
   failures: Map<string, { spec: FailureSpec; remaining: number | null }>;
   nextMemberId: number;
+  /** Requests taken in and not yet answered, delayed ones included. */
+  unanswered: number;
+  /** Called once no request is left unanswered. */
+  idleWaiters: (() => void)[];
+  /** How often the test has released the held replies; a request is held until the next one. */
+  releases: number;
+  /** Replies held back until the test releases them. */
+  held: (() => void)[];
 }
 
 export interface Reply {

@@ -12,6 +12,7 @@ import { setPlatformForTests } from '../platform';
 import { routes } from '../routes';
 import { DialogHost } from '../utils/dialog_host';
 import { openOverlays, presentedOverlay } from './dialog_test_harness';
+import { untilPageAtRest } from './page_at_rest';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
@@ -158,9 +159,13 @@ export async function closeAlert(alert: HTMLElement, button?: string): Promise<v
   await vi.waitFor(() => expect(openOverlays('ion-alert')).toEqual([]), { timeout: 3000, interval: 20 });
 }
 
-/** After a short while no dialog is left open (a loading dialog may still be closing). */
-export async function expectNoDialog(ms = 300): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms));
+/**
+ * Once every reply has been answered and the page has come to rest, no dialog is left open (a
+ * loading dialog may still be closing).
+ */
+export async function expectNoDialog(): Promise<void> {
+  expect((await fetch(`/__fake/idle?session=${session}`)).ok).toBe(true);
+  await untilPageAtRest();
   await vi.waitFor(() => expect(openOverlays('ion-alert, ion-modal')).toEqual([]), { timeout: 2000, interval: 20 });
 }
 

@@ -14,6 +14,7 @@ import {
   waitGone,
   type MountedHost,
 } from '../test/dialog_test_harness';
+import { untilPageAtRest } from '../test/page_at_rest';
 import { Utils } from './utils';
 import { withLoading } from './with_loading';
 
@@ -35,9 +36,9 @@ afterEach(() => {
   for (const el of document.querySelectorAll('ion-alert, ion-modal')) el.remove();
 });
 
-/** Settles to the value, or to 'pending' when the promise has not settled by then. */
-async function settledWithin<T>(promise: Promise<T>, ms = 300): Promise<T | 'pending'> {
-  return Promise.race([promise, new Promise<'pending'>((r) => setTimeout(() => r('pending'), ms))]);
+/** Settles to the value, or to 'pending' when the promise has not settled once the page is at rest. */
+async function settledAtRest<T>(promise: Promise<T>): Promise<T | 'pending'> {
+  return Promise.race([promise, untilPageAtRest().then(() => 'pending' as const)]);
 }
 
 describe('both looks', () => {
@@ -72,7 +73,7 @@ describe('both looks', () => {
     const iosAlert = await presentedOverlay('ion-alert');
     tapBackdrop(iosAlert);
     pressEscape();
-    expect(await settledWithin(iosClosed)).toBe('pending');
+    expect(await settledAtRest(iosClosed)).toBe('pending');
     pressAlertButton(iosAlert, 'Confirm');
     await iosClosed;
 
@@ -202,7 +203,7 @@ describe('loading dialog', () => {
       tapBackdrop(loading);
       pressEscape();
       pressBackKey();
-      await new Promise((r) => setTimeout(r, 400));
+      await untilPageAtRest();
       expect(openOverlays()).toContain(loading);
       expect(screenPops).toEqual([]);
       utils.closeDialog(handle);
@@ -232,11 +233,11 @@ describe('loading dialog', () => {
     const later = utils.showLoadingDialog();
     const secondLoading = await presentedOverlay('ion-modal.daltrix-loading');
     utils.closeDialog(handle);
-    await new Promise((r) => setTimeout(r, 300));
+    await untilPageAtRest();
 
     expect(document.querySelector('[data-testid=page-under]')?.textContent).toBe('The page');
     expect(openOverlays()).toEqual(expect.arrayContaining([error, secondLoading]));
-    expect(await settledWithin(errorClosed)).toBe('pending');
+    expect(await settledAtRest(errorClosed)).toBe('pending');
     utils.closeDialog(later);
     await waitGone(secondLoading);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsZhHant } from '../gen_l10n/app_localizations';
 import { setActiveLocalizations } from '../gen_l10n/context';
 import { mountHost, openOverlays, presentedOverlay, tapBackdrop, waitGone, type MountedHost } from '../test/dialog_test_harness';
+import { untilPageAtRest } from '../test/page_at_rest';
 import { Utils } from './utils';
 
 const utils = Utils.getInstance();
@@ -44,6 +45,17 @@ async function turn(scroller: HTMLElement, column: HTMLElement, rows: number): P
   }
 }
 
+/** Resolves once the wheel has stopped and settled on `value`. */
+const restsAt = (column: HTMLIonPickerColumnElement, value: number) =>
+  new Promise<void>((resolve) => {
+    const settled = (ev: Event) => {
+      if ((ev as CustomEvent<{ value?: unknown }>).detail.value !== value) return;
+      column.removeEventListener('ionChange', settled);
+      resolve();
+    };
+    column.addEventListener('ionChange', settled);
+  });
+
 async function openNumberPicker(value: number, maximum: number) {
   const reported: number[] = [];
   utils.showNumberPicker(value, maximum, (n) => reported.push(n));
@@ -72,10 +84,12 @@ describe('number picker', () => {
 
   it('reports every number passing the middle (5 to 8 gives 6, 7, 8) and Confirm only closes', async () => {
     const { dialog, column, scroller, reported } = await openNumberPicker(5, 31);
+    const rested = restsAt(column, 8);
     await turn(scroller, column, 3);
     await vi.waitFor(() => expect(reported).toEqual([6, 7, 8]));
     // After the wheel has come to rest nothing more is reported.
-    await new Promise((r) => setTimeout(r, 400));
+    await rested;
+    await untilPageAtRest();
     expect(reported).toEqual([6, 7, 8]);
     dialog.querySelector('button')?.click();
     await waitGone(dialog);
@@ -84,8 +98,9 @@ describe('number picker', () => {
 
   it('a tap outside closes it and keeps the last number reached', async () => {
     const { dialog, column, scroller, reported } = await openNumberPicker(1, 1000);
+    const rested = restsAt(column, 3);
     await turn(scroller, column, 2);
-    await new Promise((r) => setTimeout(r, 400));
+    await rested;
     tapBackdrop(dialog);
     await waitGone(dialog);
     expect(reported.at(-1)).toBe(3);

@@ -422,7 +422,7 @@ describe('distributor list', () => {
 
     row.querySelector<HTMLElement>('.common-list-title')?.click();
     await waitRoute(app, '/orderDetails');
-    expect(text(byId(app, 'order-distributor')?.querySelector('.distributor-tile__company'))).toBe('Island East Gas Co.');
+    await vi.waitFor(() => expect(text(byId(app, 'order-distributor')?.querySelector('.distributor-tile__company'))).toBe('Island East Gas Co.'));
     back(app);
     await waitRoute(app, '/start');
     // Coming back shows the same list, not a new request.

@@ -11,6 +11,7 @@ import { CommonNavigationBar } from './common_navigation_bar';
 import { CommonSubmitButton } from './common_submit_button';
 import { CommonSwitchButton } from './common_switch_button';
 import { CommonURLContent } from './common_url_content';
+import { untilPageAtRest } from '../../test/page_at_rest';
 import { click, inStack, mount, rgb, unmountAll } from '../../test/test_mount';
 
 const utils = vi.hoisted(() => ({ showErrorDialog: vi.fn(() => Promise.resolve()) }));
@@ -206,8 +207,8 @@ describe('CommonURLContent', () => {
   it('ends quietly when the launcher itself fails', async () => {
     opened = recordingLauncher(() => Promise.reject(new Error('no handler')));
     await tapLink('https://daltrix.com', 'https://daltrix.com');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(opened).toEqual(['https://daltrix.com/']);
+    await vi.waitFor(() => expect(opened).toEqual(['https://daltrix.com/']));
+    await untilPageAtRest();
     expect(utils.showErrorDialog).not.toHaveBeenCalled();
   });
 });

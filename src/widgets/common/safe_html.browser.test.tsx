@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { onDebugLog, setPlatformForTests, type Launcher } from '../../platform';
 import { SafeHtml, sanitizeHtml } from './safe_html';
+import { untilPageAtRest } from '../../test/page_at_rest';
 import { click, mount, unmountAll } from '../../test/test_mount';
 
 declare global {
   interface Window {
     pwned?: string;
   }
+}
+
+/** Resolves once every picture inside `root` has loaded or failed, and the page is at rest. */
+async function picturesLoaded(root: Element): Promise<void> {
+  await Promise.all(Array.from(root.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
+  await untilPageAtRest();
 }
 
 const hostile: { name: string; html: string; gone: string[] }[] = [
@@ -44,10 +51,10 @@ describe('sanitizeHtml', () => {
     const clean = sanitizeHtml(html);
     for (const part of gone) expect(clean.toLowerCase()).not.toContain(part.toLowerCase());
     const m = await mount(<SafeHtml html={html} />);
-    // give event handlers and loads a chance to fire
-    await new Promise((r) => setTimeout(r, 50));
+    // Handlers of a picture's load or failure would have run by now.
+    await picturesLoaded(m.container);
     for (const el of m.container.querySelectorAll('.safe-html *')) (el as HTMLElement).click?.();
-    await new Promise((r) => setTimeout(r, 10));
+    await untilPageAtRest();
     expect(window.pwned).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatHost } from '../../global/settings';
 import { setPlatformForTests, type Launcher } from '../../platform';
+import { untilPageAtRest } from '../../test/page_at_rest';
 import { byTestId, click, mount, unmountAll } from '../../test/test_mount';
 import { DistributorTile } from './distributor_tile';
 
@@ -23,7 +24,6 @@ afterEach(() => {
   setPlatformForTests(undefined);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('DistributorTile', () => {
   it('shows heading, company over address and both pills; pills launch without tapping the row', async () => {
@@ -50,7 +50,7 @@ describe('DistributorTile', () => {
 
     await click(byTestId(c, 'phone-pill'));
     await click(byTestId(c, 'chat-pill'));
-    await settle();
+    await untilPageAtRest();
     expect(opened).toEqual(['tel:+852%2023456789', `https://${chatHost()}/852%209123`]);
     expect(onTap).not.toHaveBeenCalled();
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppLocalizationsEn, AppLocalizationsZhHant, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { LocalizationsProvider } from '../../gen_l10n/context';
+import { untilPageAtRest } from '../../test/page_at_rest';
 import { MonthYearWheelPicker } from './month_year_wheel_picker';
 
 let root: Root | undefined;
@@ -53,6 +54,17 @@ function column(kind: 'day' | 'month' | 'year'): HTMLIonPickerColumnElement {
   const col = document.querySelector<HTMLIonPickerColumnElement>(`ion-picker-column[data-column="${kind}"]`);
   if (!col) throw new Error(`no ${kind} column`);
   return col;
+}
+
+/** Resolves once no wheel is turning and none starts again while the page comes to rest. */
+async function wheelsAtRest(): Promise<void> {
+  const picker = document.querySelector('.month-year-wheel-picker');
+  if (!picker) throw new Error('no picker');
+  for (;;) {
+    await vi.waitFor(() => expect(picker.hasAttribute('data-turning')).toBe(false), { timeout: 3000 });
+    await untilPageAtRest();
+    if (!picker.hasAttribute('data-turning')) return;
+  }
 }
 
 // The column's focusable part is its slider inside the shadow tree (setFocus does not reach it).
@@ -178,7 +190,7 @@ describe('MonthYearWheelPicker', () => {
     expect(ymd(onChanged.mock.calls[0]![0])).toEqual([settled.year, settled.month, settled.day, 0, 0]);
 
     // Once the turned wheels have come to rest nothing more is reported.
-    await new Promise((r) => setTimeout(r, 800));
+    await wheelsAtRest();
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 

@@ -66,6 +66,11 @@ export function MonthYearWheelPicker({
 
   const scrolling = useRef(new Set<WheelColumnKind>());
   const idleTimers = useRef(new Map<WheelColumnKind, ReturnType<typeof setTimeout>>());
+  // "data-turning" tells the page (and its tests) that a wheel has not yet been still long enough.
+  const pickerRef = useRef<HTMLIonPickerElement>(null);
+  const markTurning = useCallback(() => {
+    pickerRef.current?.toggleAttribute('data-turning', scrolling.current.size > 0);
+  }, []);
 
   const reportIfValid = useCallback((next: WheelSelection) => {
     const { minimumDate: min, maximumDate: max, onDateTimeChanged: report } = latest.current;
@@ -92,17 +97,19 @@ export function MonthYearWheelPicker({
   const onScrollActivity = useCallback(
     (kind: WheelColumnKind) => {
       scrolling.current.add(kind);
+      markTurning();
       clearIdleTimer(kind);
       idleTimers.current.set(
         kind,
         setTimeout(() => {
           idleTimers.current.delete(kind);
           scrolling.current.delete(kind);
+          markTurning();
           didStopScrolling();
         }, SCROLL_IDLE_MS),
       );
     },
-    [clearIdleTimer, didStopScrolling],
+    [clearIdleTimer, didStopScrolling, markTurning],
   );
 
   // ionChange comes once a column has settled on a row (or at once for a key press or a tap).
@@ -110,6 +117,7 @@ export function MonthYearWheelPicker({
     (kind: WheelColumnKind, value: number) => {
       clearIdleTimer(kind);
       scrolling.current.delete(kind);
+      markTurning();
       const current = selRef.current;
       if (current[kind] !== value) {
         const next = { ...current, [kind]: value };
@@ -119,7 +127,7 @@ export function MonthYearWheelPicker({
       }
       didStopScrolling();
     },
-    [clearIdleTimer, didStopScrolling, reportIfValid],
+    [clearIdleTimer, didStopScrolling, markTurning, reportIfValid],
   );
 
   useEffect(() => {
@@ -158,7 +166,7 @@ export function MonthYearWheelPicker({
   const order = columnOrder(chinese);
 
   return (
-    <IonPicker className="month-year-wheel-picker" style={{ height: 200 }}>
+    <IonPicker ref={pickerRef} className="month-year-wheel-picker" style={{ height: 200 }}>
       {order.map((kind) => (
         <WheelColumn
           key={kind}
