@@ -300,10 +300,9 @@ describe('withLoading', () => {
     const result = withLoading(() => new Promise<string>((r) => (finish = r)));
     const loading = await presentedOverlay('ion-modal.daltrix-loading');
     finish('reply');
-    expect(await settledWithin(result, 50)).toBe('pending');
-    await expect(result).resolves.toBe('reply');
-    expect(openOverlays()).toEqual([]);
-    expect(loading.isConnected).toBe(false);
+    // Read at the moment it resolves: the dialog must already be gone by then.
+    const atResolve = await result.then((value) => ({ value, shown: loading.isConnected, overlays: openOverlays() }));
+    expect(atResolve).toEqual({ value: 'reply', shown: false, overlays: [] });
   });
 
   it('gives the reply and closes the loading dialog', async () => {
