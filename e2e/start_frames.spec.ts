@@ -66,7 +66,8 @@ test.describe('the start at 4x CPU throttling', () => {
     await page.goto('/');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/termsContract');
     // The splash's own steps stay as they were: the token first, then the wait.
-    expect((await backend.requests()).map((r) => r.p).slice(0, 2)).toEqual(['member/insert_non_member_token', 'home/tc']);
+    // The terms page asks for its text once it is up, so its request may follow the route.
+    await expect.poll(async () => (await backend.requests()).map((r) => r.p).slice(0, 2)).toEqual(['member/insert_non_member_token', 'home/tc']);
     await top(page).getByRole('button', { name: 'Agree' }).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/privacyPolicy');
     await top(page).getByRole('button', { name: 'Agree' }).click();
