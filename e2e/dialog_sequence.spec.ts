@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, test, topRoute, type FailSpec } from './fixtures';
+import { expect, openMessageForm, seedPrefs, test, topRoute, type FailSpec } from './fixtures';
 
 const top = (page: Page) => page.locator('.screen-layer[data-top="true"]');
 const alert = (page: Page) => page.locator('ion-alert');
@@ -46,22 +46,6 @@ const clearLog = (page: Page) =>
     log.frames = [];
     log.events = [];
   });
-
-async function openMessageForm(page: Page): Promise<void> {
-  await seedPrefs(page, { is_first_time: false, is_login: true, member_id: 101, user_locale: 'en', show_market_promotion: false });
-  await page.goto('/');
-  const hub = page.locator('.screen-layer[data-route="/home"]');
-  await expect(hub.locator('.hub-page')).toHaveCount(5, { timeout: 10_000 });
-  await hub.getByRole('button', { name: 'About', exact: true }).click();
-  await page.getByTestId('about-row').filter({ hasText: 'Inbox' }).getByRole('button').click();
-  await expect.poll(() => topRoute(page)).toBe('/aboutInbox');
-  const form = top(page);
-  await form.getByTestId('inbox-firstName').fill('Tai Man');
-  await form.getByTestId('inbox-lastName').fill('Chan');
-  await form.getByTestId('inbox-mobile').fill('91234567');
-  await form.getByTestId('inbox-email').fill('tm@daltrix.example');
-  await form.getByTestId('inbox-message').fill('Hello');
-}
 
 async function openLogin(page: Page): Promise<void> {
   await seedPrefs(page, { is_first_time: false, user_locale: 'en' });

@@ -179,3 +179,30 @@ export async function seedPrefs(page: Page, values: Record<string, unknown>): Pr
     for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val));
   }, values);
 }
+
+/** The stored state of a logged-in member past the first run. */
+export const memberPrefs = (id: number, lang: 'en' | 'zh' = 'en') => ({
+  is_first_time: false,
+  is_login: true,
+  member_id: id,
+  user_locale: lang,
+  show_market_promotion: false,
+  mutipleMemberIDs: [String(id)],
+});
+
+/** Member 101's message form, opened from the about page and filled in whole. */
+export async function openMessageForm(page: Page, lang: 'en' | 'zh' = 'en'): Promise<void> {
+  await seedPrefs(page, memberPrefs(101, lang));
+  await page.goto('/');
+  const hub = page.locator('.screen-layer[data-route="/home"]');
+  await expect(hub.locator('.hub-page')).toHaveCount(5, { timeout: 10_000 });
+  await hub.getByRole('button', { name: lang === 'en' ? 'About' : '關於', exact: true }).click();
+  await page.getByTestId('about-row').filter({ hasText: lang === 'en' ? 'Inbox' : '意見回饋' }).getByRole('button').click();
+  await expect.poll(() => topRoute(page)).toBe('/aboutInbox');
+  const form = page.locator('.screen-layer[data-top="true"]');
+  await form.getByTestId('inbox-firstName').fill('Tai Man');
+  await form.getByTestId('inbox-lastName').fill('Chan');
+  await form.getByTestId('inbox-mobile').fill('91234567');
+  await form.getByTestId('inbox-email').fill('tm@daltrix.example');
+  await form.getByTestId('inbox-message').fill('Hello');
+}

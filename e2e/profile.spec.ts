@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, prefs, routeStack, seedPrefs, test, topRoute, type Backend, type RecordedRequest } from './fixtures';
-
-const memberPrefs = (id: number, lang = 'en') => ({
-  is_first_time: false,
-  is_login: true,
-  member_id: id,
-  user_locale: lang,
-  show_market_promotion: false,
-  mutipleMemberIDs: [String(id)],
-});
+import { expect, memberPrefs, prefs, routeStack, seedPrefs, test, topRoute, type Backend, type RecordedRequest } from './fixtures';
 
 const hub = (page: Page) => page.locator('.screen-layer[data-route="/home"]');
 const profile = (page: Page) => page.getByTestId('profile-page');
@@ -555,7 +546,7 @@ test.describe('profile update', () => {
 });
 
 test.describe('adding a flat', () => {
-  async function openNewFlat(page: Page, backend: Backend, lang = 'en', id = 101): Promise<number> {
+  async function openNewFlat(page: Page, backend: Backend, lang: 'en' | 'zh' = 'en', id = 101): Promise<number> {
     await seedPrefs(page, memberPrefs(id, lang));
     await openProfile(page, backend, lang === 'zh' ? '個人主頁' : 'Profile');
     await page.getByTestId('profile-accounts').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { expect, openMessageForm, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 // A refusal that gives no usable "err_message" still tells the user something went wrong, in the
 // language on screen, and never leaves the loading dialog up or names the network as the cause.
@@ -41,21 +41,7 @@ const forms: Form[] = [
   {
     name: 'the message form',
     p: 'home/submit_inbox_message',
-    open: async (page, lang) => {
-      await seedPrefs(page, { is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
-      await page.goto('/');
-      const hub = page.locator('.screen-layer[data-route="/home"]');
-      await expect(hub.locator('.hub-page')).toHaveCount(5, { timeout: 10_000 });
-      await hub.getByRole('button', { name: lang === 'en' ? 'About' : '關於', exact: true }).click();
-      await page.getByTestId('about-row').filter({ hasText: lang === 'en' ? 'Inbox' : '意見回饋' }).getByRole('button').click();
-      await expect.poll(() => topRoute(page)).toBe('/aboutInbox');
-      const form = top(page);
-      await form.getByTestId('inbox-firstName').fill('Tai Man');
-      await form.getByTestId('inbox-lastName').fill('Chan');
-      await form.getByTestId('inbox-mobile').fill('91234567');
-      await form.getByTestId('inbox-email').fill('tm@daltrix.example');
-      await form.getByTestId('inbox-message').fill('Hello');
-    },
+    open: openMessageForm,
     submit: (page) => top(page).getByTestId('inbox-submit').click(),
     stack: ['/home', '/aboutInbox'],
   },

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, prefs, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { expect, memberPrefs, prefs, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 // A refusal that brings no usable "err_message" still says something: the shared text, in a
 // dialog of its own, once the loading dialog has gone.
 
 type Lang = 'en' | 'zh';
 
-const memberPrefs = (id: number, lang: Lang) => ({
-  is_first_time: false,
-  is_login: true,
-  member_id: id,
-  user_locale: lang,
-  show_market_promotion: false,
-  mutipleMemberIDs: [String(id)],
-});
 const guestPrefs = (lang: Lang) => ({ is_first_time: false, is_login: false, user_locale: lang, show_market_promotion: false });
 
 const FALLBACK = { en: 'Something went wrong, please try again.', zh: '發生錯誤，請重試。' };
