@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { getDistrict, getEstate, getRegion, readDistrictItems, readEstateItems, readRegionItems, type EstateItem } from '../../api/home';
+import { districtsOf, estatesOf, getDistrict, getEstate, getRegion, regionsOf, type EstateItem } from '../../api/home';
 import { submitMeterReading } from '../../api/online_service';
-import { readReply, readTextReply, refusalText } from '../../api/reply';
+import { readTextReply, refusalText } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -70,15 +70,15 @@ async function memberSetUp(languageCode: string, userLocale: number, memberId: n
 
 async function guestSetUp(languageCode: string, userLocale: number): Promise<SetUp> {
   // Without regions and districts there is nothing to choose: the load fails and the body stays empty.
-  const regions = readReply(await getRegion({ userLocale }), readRegionItems);
+  const regions = regionsOf(await getRegion({ userLocale }));
   if (!regions.ok) throw new Error('regions refused');
   if (regions.data.length === 0) throw new Error('no regions');
-  const districts = readReply(await getDistrict({ userLocale }), readDistrictItems);
+  const districts = districtsOf(await getDistrict({ userLocale }));
   if (!districts.ok) throw new Error('districts refused');
   // A refused or unreadable estate list leaves the estate choice empty.
   let estates: EstateItem[] = [];
   try {
-    const read = readReply(await getEstate({ userLocale }), readEstateItems);
+    const read = estatesOf(await getEstate({ userLocale }));
     if (read.ok) estates = read.data;
   } catch (e) {
     debugLog('meter reading: estates unavailable:', e);

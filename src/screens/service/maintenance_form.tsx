@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { getDistrict, getEstate, getRegion, readDistrictItems, readEstateItems, readRegionItems } from '../../api/home';
+import { districtsOf, estatesOf, getDistrict, getEstate, getRegion, regionsOf } from '../../api/home';
 import { getServiceCateogry, readServiceCategories } from '../../api/online_service';
-import { readReply } from '../../api/reply';
+import type { JsonObject } from '../../api/api_manager';
+import type { ReplyResult } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -46,11 +47,11 @@ async function readOr<T>(what: string, request: () => Promise<T>, fallback: T): 
   }
 }
 
-const placeList = async <T,>(what: string, request: () => Promise<Parameters<typeof readReply>[0]>, read: (sdata: unknown) => T[]) =>
+const placeList = async <T,>(what: string, request: () => Promise<JsonObject>, read: (reply: JsonObject) => ReplyResult<T[]>) =>
   readOr(
     what,
     async () => {
-      const list = readReply(await request(), read);
+      const list = read(await request());
       return list.ok ? list.data : [];
     },
     [],
@@ -83,9 +84,9 @@ interface SetUp {
 async function maintenanceSetUp(index: number): Promise<SetUp> {
   const storedId = await UserInfo.getMemberId();
   const categories = await readOr('categories', async () => readServiceCategories(await getServiceCateogry({ userLocale: index })), []);
-  const regions = await placeList('regions', () => getRegion({ userLocale: index }), readRegionItems);
-  const districts = await placeList('districts', () => getDistrict({ userLocale: index }), readDistrictItems);
-  const estates = await placeList('estates', () => getEstate({ userLocale: index }), readEstateItems);
+  const regions = await placeList('regions', () => getRegion({ userLocale: index }), regionsOf);
+  const districts = await placeList('districts', () => getDistrict({ userLocale: index }), districtsOf);
+  const estates = await placeList('estates', () => getEstate({ userLocale: index }), estatesOf);
   const lists: PlaceLists = { regions, districts, estates };
   const loggedIn = await UserInfo.getLoginStatus();
   const memberId = await UserInfo.getMemberId();
