@@ -3,6 +3,9 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium-path.ts';
 import viteConfig from './vite.config.ts';
 
+// The component tests' browser server; another port lets a second run share the machine.
+const browserPort = Number(process.env['VITEST_BROWSER_PORT'] ?? 63315);
+
 // Only the test runners need Chromium: `npm start` and `npm run build` never load this file.
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -28,6 +31,7 @@ export default defineConfig((env) =>
             browser: {
               enabled: true,
               headless: true,
+              api: { port: browserPort, strictPort: true },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),
