@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/api_manager';
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../api/member';
 import { getUserNumber } from './account_label';
+import { answerRequests } from '../test/fake_requests';
 import { accountsOfMember, accountsOfMemberOrFail, watchAccountLabels, type AccountEntry } from './member_accounts';
 
-vi.mock('../api/member', async (actual) => ({
-  ...(await actual<object>()),
-  getMembershipDetail: vi.fn(),
-  getMemberAccountDetailByPhoneNo: vi.fn(),
-}));
 vi.mock('./account_label', () => ({ getUserNumber: vi.fn() }));
 
-const membership = vi.mocked(getMembershipDetail);
-const accountList = vi.mocked(getMemberAccountDetailByPhoneNo);
+const membership = vi.fn<(p: { memberId: number }) => Promise<JsonObject>>();
+const accountList = vi.fn<(p: { phoneNo: string }) => Promise<JsonObject>>();
 const label = vi.mocked(getUserNumber);
 
 const user = {
@@ -25,6 +20,10 @@ beforeEach(() => {
   membership.mockReset();
   accountList.mockReset();
   label.mockReset();
+  answerRequests({
+    'member/get_membership_detail': (f) => membership({ memberId: Number(f['member_id']) }),
+    'member/get_member_account_detail_by_PhoneNo': (f) => accountList({ phoneNo: String(f['phone_no']) }),
+  });
 });
 
 describe('the accounts of a member', () => {
