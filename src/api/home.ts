@@ -142,7 +142,7 @@ async function emptyOnFailure<T>(what: string, list: () => Promise<ReplyResult<T
 }
 
 export function loadPlaceLists(policy: 'regions required' | 'each or empty', userLocale: number): Promise<PlaceLists>;
-export function loadPlaceLists(policy: 'member forms' | 'to a district', userLocale: number): Promise<PlaceLists | undefined>;
+export function loadPlaceLists(policy: PlacePolicy, userLocale: number): Promise<PlaceLists | undefined>;
 export async function loadPlaceLists(policy: PlacePolicy, userLocale: number): Promise<PlaceLists | undefined> {
   const p = { userLocale };
   switch (policy) {
