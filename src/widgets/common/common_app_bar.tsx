@@ -12,7 +12,7 @@ export interface CommonAppBarProps {
   backgroundColor?: string;
 }
 
-/** Room left between the title's text and whatever stands beside it. */
+/** Room left between the title's text and what is drawn beside it. */
 const SIDE_GAP = 8;
 
 /** The width of the title's text on one line, as it would be drawn uncut. */
@@ -21,6 +21,18 @@ function naturalTitleWidth(title: Element | null): number {
   const range = document.createRange();
   range.selectNodeContents(title);
   return range.getBoundingClientRect().width;
+}
+
+/**
+ * How far the drawn part of a group of bar items reaches: its pictures and icons, not the empty
+ * padding of their tap areas; the group's own box when it draws nothing of the kind.
+ */
+function drawnExtent(group: Element): { left: number; right: number } {
+  const rects = [...group.querySelectorAll('img, svg, ion-icon')]
+    .map((e) => e.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0);
+  if (rects.length === 0) return group.getBoundingClientRect();
+  return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
 }
 
 /**
@@ -38,8 +50,8 @@ function useTitleSidePadding() {
       const bar = toolbar.getBoundingClientRect();
       const start = toolbar.querySelector(':scope > ion-buttons[slot="start"]');
       const end = toolbar.querySelector(':scope > ion-buttons[slot="end"]');
-      const startEdge = (start ? start.getBoundingClientRect().right - bar.left : 0) + SIDE_GAP;
-      const endEdge = (end ? bar.right - end.getBoundingClientRect().left : 0) + SIDE_GAP;
+      const startEdge = (start ? drawnExtent(start).right - bar.left : 0) + SIDE_GAP;
+      const endEdge = (end ? bar.right - drawnExtent(end).left : 0) + SIDE_GAP;
       const text = naturalTitleWidth(toolbar.querySelector(':scope > ion-title'));
       let before = startEdge;
       let after = endEdge;
