@@ -67,7 +67,10 @@ function useTitleSidePadding() {
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(toolbar);
-    for (const b of toolbar.querySelectorAll(':scope > ion-buttons')) observer.observe(b);
+    // A picture takes its width when it has loaded, often without changing its button's size.
+    for (const e of toolbar.querySelectorAll(':scope > ion-buttons, :scope > ion-buttons :is(img, svg, ion-icon)')) {
+      observer.observe(e);
+    }
     return () => observer.disconnect();
   });
   return ref;
