@@ -6,11 +6,13 @@ const articles = (page: Page) => page.locator('.screen-layer[data-route="/home"]
 const detail = (page: Page) => page.locator('.screen-layer[data-route="ArticleDetailScreen"]');
 const launches = async (page: Page) => (await appEvents(page, 'daltrix:launch')).map((e) => (e.detail as { url: string }).url);
 
-// The demo articles' plain-text addresses, as they stand in the texts, and what a tap on the last opens.
+// The demo articles' plain-text addresses, as they stand in the texts without the sentence's own
+// full stop, and what a tap on the last opens.
 const cases = [
-  { lang: 'en', list: 0, id: '1', links: ['https://www.emsd.gov.hk', 'www.daltrix.example/safety.'], opens: 'https://www.daltrix.example/safety.' },
+  { lang: 'en', list: 0, id: '1', links: ['https://www.emsd.gov.hk', 'www.daltrix.example/safety'], opens: 'https://www.daltrix.example/safety' },
   { lang: 'zh', list: 0, id: '1', links: ['https://www.emsd.gov.hk', 'www.daltrix.example/safety'], opens: 'https://www.daltrix.example/safety' },
   { lang: 'en', list: 0, id: '2', links: ['https://www.daltrix.example/help'], opens: 'https://www.daltrix.example/help' },
+  { lang: 'en', list: 0, id: '3', links: ['www.daltrix.example/centres'], opens: 'https://www.daltrix.example/centres' },
   { lang: 'zh', list: 0, id: '3', links: ['www.daltrix.example/centres'], opens: 'https://www.daltrix.example/centres' },
   { lang: 'en', list: 1, id: '101', links: ['https://www.daltrix.example/promo/summer'], opens: 'https://www.daltrix.example/promo/summer' },
   { lang: 'en', list: 1, id: '102', links: ['www.daltrix.example/tradein'], opens: 'https://www.daltrix.example/tradein' },

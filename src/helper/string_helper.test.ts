@@ -56,7 +56,7 @@ describe('StringHelper', () => {
     const label63 = 'a'.repeat(63);
     it.each([
       ['a seven-letter last part', 'Go to https://evil.example/ now', ['https://evil.example/']],
-      ['"www." and a path', 'See www.daltrix.example/about-us.', ['www.daltrix.example/about-us.']],
+      ['"www." and a path', 'See www.daltrix.example/about-us.', ['www.daltrix.example/about-us']],
       ['.museum ending the text', 'Visit https://art.museum', ['https://art.museum']],
       ['.photography ending the text', 'www.studio.photography', ['www.studio.photography']],
       ['a short last part ending the text', 'http://a.io', ['http://a.io']],
@@ -76,6 +76,41 @@ describe('StringHelper', () => {
         const host = new URL(helper.getLink(w.url)).host;
         expect(text.slice(w.start).toLowerCase()).toMatch(new RegExp(`^(https?:(//)?)?${host.replace(/\./g, '\\.')}(?![-a-z0-9]|:[0-9])`));
       }
+    });
+
+    it.each([
+      ['a full stop', 'Read more at www.daltrix.example/safety.', 'www.daltrix.example/safety'],
+      ['a comma', 'See https://daltrix.example/a/b, then call.', 'https://daltrix.example/a/b'],
+      ['a colon', 'Terms at https://daltrix.example/terms: read them', 'https://daltrix.example/terms'],
+      ['a semicolon', 'www.daltrix.example/news; www', 'www.daltrix.example/news'],
+      ['an exclamation mark', 'Join at www.daltrix.example/join!', 'www.daltrix.example/join'],
+      ['a question mark', 'Seen https://daltrix.example/faq?', 'https://daltrix.example/faq'],
+      ['several closing signs', 'Really www.daltrix.example/faq?!.', 'www.daltrix.example/faq'],
+      ['a bracket the text opened', '(see www.daltrix.example/safety)', 'www.daltrix.example/safety'],
+      ['a bracket and a full stop', '(see https://daltrix.example/a.) ok', 'https://daltrix.example/a'],
+      ['a full stop after a bracket', 'More (www.daltrix.example/tips).', 'www.daltrix.example/tips'],
+      ['a stray bracket inside the path', 'www.daltrix.example/a)b', 'www.daltrix.example/a'],
+      ['a pair opened in the path', 'https://en.wikipedia.org/wiki/Gas_(fuel)', 'https://en.wikipedia.org/wiki/Gas_(fuel)'],
+      ['that pair and a full stop', 'See https://en.wikipedia.org/wiki/Gas_(fuel).', 'https://en.wikipedia.org/wiki/Gas_(fuel)'],
+      ['that pair inside a bracket', '(https://en.wikipedia.org/wiki/Gas_(fuel))', 'https://en.wikipedia.org/wiki/Gas_(fuel)'],
+      ['an unclosed bracket in the path', 'www.daltrix.example/a(b', 'www.daltrix.example/a(b'],
+      ['a query and a full stop', 'Go to www.daltrix.example/a?b=1&c=2.', 'www.daltrix.example/a?b=1&c=2'],
+      ['signs inside the path', 'www.daltrix.example/a.b:c?d=e.f', 'www.daltrix.example/a.b:c?d=e.f'],
+      ['a bare slash and a full stop', 'Visit www.daltrix.example/.', 'www.daltrix.example/'],
+      ['a Chinese full stop', '請瀏覽www.daltrix.example/safety。', 'www.daltrix.example/safety'],
+    ])('ends the link where the sentence does: %s', (_label, text, expected) => {
+      const words = helper.getHttpsWords(text);
+      expect(words.map((w) => w.url)).toEqual([expected]);
+      const [w] = words;
+      expect(text.slice(w!.start, w!.end)).toBe(expected);
+    });
+
+    it('finds the next address after signs left outside the last', () => {
+      const text = 'See www.a.example/x), www.b.example/y.';
+      expect(helper.getHttpsWords(text).map((w) => [w.url, w.start, w.end])).toEqual([
+        ['www.a.example/x', 4, 19],
+        ['www.b.example/y', 22, 37],
+      ]);
     });
 
     it('counts UTF-16 code units and stops at characters outside the pattern', () => {

@@ -20,6 +20,32 @@ const webAddressPattern =
   // eslint-disable-next-line no-useless-escape
   /((https?:www\.)|(https?:\/\/)|(www\.))[-a-zA-Z0-9@:%._\+~#=]{1,256}\.[a-zA-Z0-9]{1,63}(?![-a-zA-Z0-9]|:[0-9])(\/[-a-zA-Z0-9()@:%_\+.~#?&\/=]*)?/g;
 
+// Signs that end a sentence rather than a path when they close it.
+const sentenceEnd = /[.,:;!?]$/;
+
+/**
+ * The path as far as it belongs to the address: up to a closing bracket that no bracket opened
+ * inside the path (the text opened it before the address), then without the sentence's closing signs.
+ * A pair opened inside stays, as in ".../Gas_(fuel)".
+ */
+function pathOfAddress(path: string): string {
+  let depth = 0;
+  let end = path.length;
+  for (let i = 0; i < path.length; i += 1) {
+    if (path[i] === '(') depth += 1;
+    else if (path[i] === ')') {
+      if (depth === 0) {
+        end = i;
+        break;
+      }
+      depth -= 1;
+    }
+  }
+  let kept = path.slice(0, end);
+  while (sentenceEnd.test(kept)) kept = kept.slice(0, -1);
+  return kept;
+}
+
 // Letters outside ASCII count as letters (with their combining marks).
 const atomPattern = /^[\p{L}\p{M}0-9!#$%&'*+\-/=?^_`{|}~]+$/u;
 const quotedStringPattern = /^"(?:[\x20\x21\x23-\x5B\x5D-\x7E\p{L}\p{M}]|\\[\x20-\x7E])*"$/u;
@@ -100,7 +126,9 @@ export class StringHelper {
   getHttpsWords(text: string): URLModel[] {
     const found: URLModel[] = [];
     for (const match of text.matchAll(webAddressPattern)) {
-      found.push(new URLModel(match[0], match.index, match.index + match[0].length));
+      const path = match[5] ?? '';
+      const url = match[0].slice(0, match[0].length - path.length) + pathOfAddress(path);
+      found.push(new URLModel(url, match.index, match.index + url.length));
     }
     return found;
   }

@@ -12,14 +12,34 @@ export interface CommonAppBarProps {
   backgroundColor?: string;
 }
 
-/** The widest side padding the title keeps: enough beside the hub's logo and icons. */
-const MAX_SIDE = 100;
-/** Room left between the title's text and whatever stands beside it. */
+/** Room left between the title's text and what is drawn beside it. */
 const SIDE_GAP = 8;
 
+/** The width of the title's text on one line, as it would be drawn uncut. */
+function naturalTitleWidth(title: Element | null): number {
+  if (!title || title.textContent === '') return 0;
+  const range = document.createRange();
+  range.selectNodeContents(title);
+  return range.getBoundingClientRect().width;
+}
+
 /**
- * Keeps the title clear of the items at both ends of the bar, and no further: a bar with only a back
- * arrow leaves a long title its whole width instead of cutting it at the hub's padding.
+ * How far the drawn part of a group of bar items reaches: its pictures and icons, not the empty
+ * padding of their tap areas; the group's own box when it draws nothing of the kind.
+ */
+function drawnExtent(group: Element): { left: number; right: number } {
+  const rects = [...group.querySelectorAll('img, svg, ion-icon')]
+    .map((e) => e.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0);
+  if (rects.length === 0) return group.getBoundingClientRect();
+  return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+}
+
+/**
+ * Keeps the title clear of the items at both ends of the bar, as the platform's bars do: centred on
+ * the bar when it fits there, else moved towards the end with more room, and only when it does not
+ * fit between the two ends at all cut with an ellipsis. A bar with only a back arrow leaves a long
+ * title its whole width; on a narrow phone the hub's wide logo keeps its place.
  */
 function useTitleSidePadding() {
   const ref = useRef<HTMLIonToolbarElement>(null);
@@ -28,18 +48,29 @@ function useTitleSidePadding() {
     if (!toolbar) return;
     const measure = () => {
       const bar = toolbar.getBoundingClientRect();
-      let side = 0;
       const start = toolbar.querySelector(':scope > ion-buttons[slot="start"]');
       const end = toolbar.querySelector(':scope > ion-buttons[slot="end"]');
-      if (start) side = Math.max(side, start.getBoundingClientRect().right - bar.left);
-      if (end) side = Math.max(side, bar.right - end.getBoundingClientRect().left);
-      const padding = Math.min(MAX_SIDE, Math.ceil(side) + SIDE_GAP);
-      toolbar.style.setProperty('--common-app-bar-side', `${padding}px`);
+      const startEdge = (start ? drawnExtent(start).right - bar.left : 0) + SIDE_GAP;
+      const endEdge = (end ? bar.right - drawnExtent(end).left : 0) + SIDE_GAP;
+      const text = naturalTitleWidth(toolbar.querySelector(':scope > ion-title'));
+      let before = startEdge;
+      let after = endEdge;
+      if (text <= bar.width - startEdge - endEdge) {
+        const left = Math.min(Math.max((bar.width - text) / 2, startEdge), bar.width - endEdge - text);
+        // Half a pixel either side, so that rounding never cuts a text that fits.
+        before = Math.max(startEdge, left - 0.5);
+        after = Math.max(endEdge, bar.width - left - text - 0.5);
+      }
+      toolbar.style.setProperty('--common-app-bar-start', `${before}px`);
+      toolbar.style.setProperty('--common-app-bar-end', `${after}px`);
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(toolbar);
-    for (const b of toolbar.querySelectorAll(':scope > ion-buttons')) observer.observe(b);
+    // A picture takes its width when it has loaded, often without changing its button's size.
+    for (const e of toolbar.querySelectorAll(':scope > ion-buttons, :scope > ion-buttons :is(img, svg, ion-icon)')) {
+      observer.observe(e);
+    }
     return () => observer.disconnect();
   });
   return ref;
