@@ -12,7 +12,8 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
-import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
+import { dropFocus } from '../../utils/form_pieces';
+import { BackArrow, KeyboardForm } from './screen_parts';
 import './forget_password_screen.css';
 
 /** "/forgetPassword": asks the back end to send a password reset to the registered mobile. */

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { login, loginReplyOf } from '../../api/member';
 import { isChineseLocalizations, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -12,6 +12,7 @@ import { AppShell } from '../../navigation/app_shell';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
+import { dropFocus } from '../../utils/form_pieces';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
@@ -91,6 +92,7 @@ export default function LoginScreen() {
       mobileLabel,
       passwordLabel,
       chinese: isChineseLocalizations(l10n),
+      storedCode,
     });
     setMobileCheck(result.checks.mobile);
     setPasswordCheck(result.checks.password);
@@ -101,7 +103,7 @@ export default function LoginScreen() {
     const utils = Utils.getInstance();
     const checked = _emptyChecking(separator, cannotEmpty, mobileLabel, passwordLabel);
     if (!checked.filled) {
-      await utils.showInpuWarningDialog(checked.warningList, storedCode, separator);
+      await utils.showInpuWarningDialog(checked.warning);
       return;
     }
     const sentIndex = chosenIndex;
@@ -161,14 +163,6 @@ export default function LoginScreen() {
     const chosen = chosenRef.current;
     if (chosen === -1 || chosen === languageIndex(storedCode)) return;
     switchLanguage(chosen).catch((error: unknown) => debugLog('language switch failed', error));
-  };
-
-  // A tap anywhere but in a field closes the keyboard.
-  const dropFocus = (e: MouseEvent) => {
-    const target = e.target as HTMLElement;
-    if (target.closest('input, textarea')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
   };
 
   const tall = screenHeight - APP_BAR_HEIGHT - 28 > TALL_SCREEN_ROOM;

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../api/api_manager';
 import { districtListOf, estateListOf } from '../../api/home';
-import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
 import { isPhoneValid } from '../../helper/phone_rule';
 import { districtIdByName, estateIdOf, estateNamesWithin, isOtherEstate, type PlaceLists } from '../../service/place_cascade';
 
@@ -63,9 +63,7 @@ export function fullAddressWarningLabel(languageCode: string, header: string): s
   return header;
 }
 
-export interface RegisterTexts {
-  separator: string;
-  cannotEmpty: string;
+export interface RegisterTexts extends EmptyTexts {
   hasError: string;
   passwordsDiffer: string;
   passwordShort: string;

@@ -10,7 +10,8 @@ import { settleSubmission, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
-import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
+import { dropFocus } from '../../utils/form_pieces';
+import { BackArrow, KeyboardForm } from './screen_parts';
 import { CODE_LENGTH, Countdown, editBox, intervalTicker, resendLine, RESEND_SECONDS, type Ticker } from './verification_logic';
 import './verification_screen.css';
 

@@ -1,20 +1,20 @@
 // Checks and values of the gas-order form, apart from the screen that binds them.
 import { DateTimeHelper } from '../../helper/date_time_helper';
-import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
+import { emptyCheck, type EmptyCheck, type EmptyRow, type EmptyTexts } from '../../helper/field_check';
 import { OnlineServiceOrder } from '../../model/online_service_order';
 
 export type OrderField = 'address' | 'contact';
 
 /** Address first, then contact number; each field is named by its title without "*". */
-export function orderEmptyCheck(p: {
-  address: string;
-  contact: string;
-  addressTitle: string;
-  contactTitle: string;
-  languageCode: string;
-  separator: string;
-  cannotEmpty: string;
-}): EmptyCheck<OrderField> {
+export function orderEmptyCheck(
+  p: EmptyTexts & {
+    address: string;
+    contact: string;
+    addressTitle: string;
+    contactTitle: string;
+    languageCode: string;
+  },
+): EmptyCheck<OrderField> {
   const rows: EmptyRow<OrderField>[] = [
     ['address', p.addressTitle, p.address === ''],
     ['contact', p.contactTitle, p.contact === ''],

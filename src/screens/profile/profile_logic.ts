@@ -2,7 +2,7 @@
 // estate choices, the update's checks and fields, and the account lists of the mobile number.
 import type { AccountEntry } from '../../api/member';
 import { Globals } from '../../global/globals';
-import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
 import { isPhoneValid } from '../../helper/phone_rule';
 import { asJsonMap } from '../../model/json_read';
 import { User } from '../../model/user';
@@ -137,9 +137,7 @@ export function placeOfRecord(
 
 // ---- the update ----
 
-export interface UpdateTexts {
-  readonly separator: string;
-  readonly emptyPhrase: string;
+export interface UpdateTexts extends EmptyTexts {
   readonly accountNumber: string;
   readonly firstName: string;
   readonly lastName: string;
@@ -212,7 +210,7 @@ export function profileEmptyCheck(input: ProfileInputs, t: UpdateTexts, language
     ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
     ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
   ];
-  return emptyCheck(rows, { cannotEmpty: t.emptyPhrase, separator: t.separator }, languageCode);
+  return emptyCheck(rows, t, languageCode);
 }
 
 /** Both value checks; `message` is the composed error dialog text, undefined when both passed. */
@@ -256,7 +254,7 @@ export type NewFlatField = 'firstName' | 'lastName' | 'district' | 'estate' | 'b
 
 export function newFlatEmptyCheck(
   input: NewFlatInputs,
-  t: Pick<UpdateTexts, 'separator' | 'emptyPhrase' | 'firstName' | 'lastName' | 'district' | 'estate' | 'block' | 'otherEstate'>,
+  t: Pick<UpdateTexts, 'comma' | 'cannotEmpty' | 'firstName' | 'lastName' | 'district' | 'estate' | 'block' | 'otherEstate'>,
   languageCode: string,
 ): EmptyCheck<NewFlatField> {
   const rows: EmptyRow<NewFlatField>[] = [
@@ -267,7 +265,7 @@ export function newFlatEmptyCheck(
     ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
     ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
   ];
-  const result = emptyCheck(rows, { cannotEmpty: t.emptyPhrase, separator: t.separator }, languageCode);
+  const result = emptyCheck(rows, t, languageCode);
   // The read-only names are flagged but show no error text.
   const { firstName, lastName } = result.checks;
   const unworded = (c: FieldCheck): FieldCheck => (c.isError ? flagged('') : c);

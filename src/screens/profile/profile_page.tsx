@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { districtListOf, estateListOf, getDistrict, getEstate, type DistrictItem, type EstateItem } from '../../api/home';
 import { getMembershipDetail, readMembership } from '../../api/member';
-import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { blockFloorRoomLabel, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { DateTimeType } from '../../helper/date_time_type';
 import { InputType } from '../../helper/input_type';
-import { PHONE_PREFIXES } from '../../helper/phone_rule';
+import { PHONE_PREFIXES, phoneRuleMessage } from '../../helper/phone_rule';
 import type { User } from '../../model/user';
 import { AppShell } from '../../navigation/app_shell';
 import { Hub } from '../../navigation/hub';
@@ -50,7 +50,8 @@ import {
   type ProfileChecks,
   type UpdateTexts,
 } from './profile_logic';
-import { blockLabel, dropFocus, fullAddressHeader } from './profile_texts';
+import { dropFocus } from '../../utils/form_pieces';
+import { fullAddressHeader } from './profile_texts';
 import {
   deleteCurrentAccount,
   logout,
@@ -96,10 +97,9 @@ export default function ProfilePage() {
 }
 
 function updateTexts(l10n: AppLocalizations, languageCode: string): UpdateTexts {
-  const separator = l10n.comma;
   return {
-    separator,
-    emptyPhrase: l10n.cannotEmpty,
+    comma: l10n.comma,
+    cannotEmpty: l10n.cannotEmpty,
     accountNumber: tr(l10n, 'Account number', '客戶號碼'),
     firstName: tr(l10n, 'First Name', '名'),
     lastName: tr(l10n, 'Last Name', '姓'),
@@ -108,12 +108,12 @@ function updateTexts(l10n: AppLocalizations, languageCode: string): UpdateTexts 
     confirmPassword: tr(l10n, 'Confirm Password', '確認密碼'),
     district: tr(l10n, 'District', '區域'),
     estate: tr(l10n, 'Estate', '屋苑'),
-    block: blockLabel(l10n),
+    block: blockFloorRoomLabel(l10n),
     otherEstate: otherEstateLabelOf(languageCode, fullAddressHeader(l10n)),
     hasError: tr(l10n, 'has error', '有錯誤'),
     passwordsDontMatch: tr(l10n, "Passwords don't match", '請確認輸入正確密碼'),
     passwordsNotSame: tr(l10n, 'Password and Confirm Password are not the same', '密碼和確認密碼不相同'),
-    phoneLengthInvalid: tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度'),
+    phoneLengthInvalid: phoneRuleMessage(l10n),
   };
 }
 
@@ -233,7 +233,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
     const empty = profileEmptyCheck(inputs, t, languageCode);
     if (!empty.filled) {
       setChecks(empty.checks);
-      await utils.showInpuWarningDialog(empty.warningList, languageCode, t.separator);
+      await utils.showInpuWarningDialog(empty.warning);
       return;
     }
     const values = profileValueChecks(inputs, t, languageCode);
@@ -445,7 +445,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
       />
       <Gap />
       <CommonTextInput
-        title={star(blockLabel(l10n))}
+        title={star(blockFloorRoomLabel(l10n))}
         value={blockFloorRoom}
         onChange={setBlockFloorRoom}
         check={checks.blockFloorRoom}
