@@ -13,7 +13,8 @@ import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { dropFocus } from '../../utils/form_pieces';
-import { BackArrow, KeyboardForm } from './screen_parts';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { KeyboardForm } from './screen_parts';
 import './forget_password_screen.css';
 
 /** "/forgetPassword": asks the back end to send a password reset to the registered mobile. */
@@ -32,7 +33,7 @@ export default function ForgetPasswordScreen() {
 
   return (
     <IonPage className="forget-password-screen">
-      <CommonAppBar title={tr(l10n, 'Forgot password', '忘記密碼')} leading={<BackArrow />} />
+      <CommonAppBar title={tr(l10n, 'Forgot password', '忘記密碼')} leading={<PageBackArrow />} />
       <IonContent>
         <KeyboardForm className="forget-password-screen__body" onClick={dropFocus}>
           <p className="forget-password-screen__instruction">

@@ -41,7 +41,7 @@ import {
   type RegisterTexts,
 } from './register_logic';
 import { dropFocus } from '../../utils/form_pieces';
-import { BackArrow } from './screen_parts';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import './register_screen.css';
 
 interface SetUp {
@@ -171,7 +171,7 @@ export default function RegisterScreen() {
 
   return (
     <IonPage className="register-screen">
-      <CommonAppBar title={tr(l10n, 'Register', '註冊')} leading={<BackArrow />} />
+      <CommonAppBar title={tr(l10n, 'Register', '註冊')} leading={<PageBackArrow />} />
       <IonContent>
         {!setUp.loading && ready && (
           <div className="register-screen__form" onClick={dropFocus} data-testid="register-form">

@@ -1,8 +1,4 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
-
-/** The app bar's back arrow: closes the screen. */
-export const BackArrow = () => <PageBackArrow />;
 
 /**
  * The form around a screen's fields, so that the keyboard's action ("Go", Enter) presses the form's

@@ -11,7 +11,8 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { FieldColors } from '../../widgets/common/common_field_box';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { dropFocus } from '../../utils/form_pieces';
-import { BackArrow, KeyboardForm } from './screen_parts';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { KeyboardForm } from './screen_parts';
 import { CODE_LENGTH, Countdown, editBox, intervalTicker, resendLine, RESEND_SECONDS, type Ticker } from './verification_logic';
 import './verification_screen.css';
 
@@ -65,7 +66,7 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
 
   return (
     <IonPage className="verification-screen">
-      <CommonAppBar title={tr(l10n, 'Verification', '驗證')} leading={<BackArrow />} />
+      <CommonAppBar title={tr(l10n, 'Verification', '驗證')} leading={<PageBackArrow />} />
       <IonContent>
         <KeyboardForm className="verification-screen__body" onClick={dropFocus}>
           <p className="verification-screen__instruction">

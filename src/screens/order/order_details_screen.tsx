@@ -22,7 +22,8 @@ import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { DistributorTile } from '../../widgets/custom/distributor_tile';
 import { orderAddressText, orderRequest, pageLanguageCode } from './order_details_logic';
 import { decimalId } from './order_form_logic';
-import { BackArrow, ForwardArrow } from './order_widgets';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { ForwardArrow } from './order_widgets';
 import './order.css';
 
 /** The route's argument, [order, distributor], or undefined for anything else. */
@@ -85,7 +86,7 @@ export default function OrderDetailsScreen() {
   const shown = !loading && languageCode !== undefined && args !== undefined;
   return (
     <IonPage className="order-page">
-      <CommonAppBar title={title} leading={<BackArrow onPress={() => nav.pop()} />} />
+      <CommonAppBar title={title} leading={<PageBackArrow />} />
       <IonContent>
         {shown && (
           <div className="order-column" data-testid="order-details">

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { FieldColors } from './common_field_box';
 import './common.css';
 
-export interface CommonAppBarProps {
+interface CommonAppBarProps {
   title: string;
   /** Usually the back arrow. */
   leading?: ReactNode;
