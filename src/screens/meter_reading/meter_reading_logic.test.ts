@@ -6,7 +6,6 @@ import {
   filterReading,
   memberAddressText,
   readingIsZero,
-  wholeNumberOr,
   type FormTexts,
   type ReadingForm,
 } from './meter_reading_logic';
@@ -127,11 +126,5 @@ describe('member address text', () => {
     ['', ',', profile('Robinson'), undefined],
   ])('%s, area %#', (code, separator, p, text) => {
     expect(memberAddressText(p, code, separator)).toBe(text);
-  });
-});
-
-describe('whole numbers', () => {
-  it.each([['12', 12], ['-1', -1], ['', -1], ['1.5', -1], ['x', -1]])('whole number of "%s"', (text, n) => {
-    expect(wholeNumberOr(text)).toBe(n);
   });
 });

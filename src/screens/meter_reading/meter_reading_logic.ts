@@ -104,8 +104,3 @@ export function memberAddressText(profile: UserProfile, languageCode: string, se
   }
   return undefined;
 }
-
-/** A whole number held as text, or -1 when the text holds none (the place is then unknown). */
-export function wholeNumberOr(text: string, fallback = -1): number {
-  return /^-?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text)) ? Number(text) : fallback;
-}

@@ -8,6 +8,7 @@ import { useL10n } from '../../gen_l10n/context';
 import type { FieldCheck } from '../../helper/field_check';
 import { InputType } from '../../helper/input_type';
 import { phoneRuleMessage } from '../../helper/phone_rule';
+import { parseWholeNumber } from '../../helper/whole_number';
 import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
 import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
@@ -35,7 +36,6 @@ import {
   filterReading,
   memberAddressText,
   NO_MARKS,
-  wholeNumberOr,
   type FormMarks,
   type FormTexts,
   type ReadingForm,
@@ -54,6 +54,9 @@ type SetUp =
       profile: UserProfile | undefined;
     }
   | { kind: 'guest'; languageCode: string; userLocale: number; lists: PlaceLists };
+
+/** A place id of the profile, or -1 when it holds none (the place is then unknown). */
+const placeId = (text: string): number => parseWholeNumber(text.trim()) ?? -1;
 
 const contactOf = (profile: UserProfile) => `+${profile.phonePrefix} ${profile.phoneNo}`;
 
@@ -265,9 +268,9 @@ export default function MeterReadingScreen() {
         void navigator.push(
           <MeterReadingRecordScreen
             memberId={memberId}
-            regionId={wholeNumberOr(profile.regionId)}
-            districtId={wholeNumberOr(profile.districtId)}
-            estateId={wholeNumberOr(profile.areaId)}
+            regionId={placeId(profile.regionId)}
+            districtId={placeId(profile.districtId)}
+            estateId={placeId(profile.areaId)}
             address={profile.fullAddress}
           />,
           'MeterReadingRecordScreen',

@@ -4,6 +4,7 @@ import type { AccountEntry } from '../../api/member';
 import { Globals } from '../../global/globals';
 import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
 import { isPhoneValid } from '../../helper/phone_rule';
+import { parseWholeNumber } from '../../helper/whole_number';
 import { asJsonMap } from '../../model/json_read';
 import { User } from '../../model/user';
 import type { DistrictItem, EstateItem } from '../../api/home';
@@ -29,11 +30,6 @@ export function readProfileMember(sdata: unknown): User {
   });
 }
 
-/** A decimal integer text ("-3", "15"); anything else is no number. */
-export function decimalInt(text: string): number | undefined {
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
-
 export interface MonthOfYear {
   readonly year: number;
   readonly month: number;
@@ -42,7 +38,7 @@ export interface MonthOfYear {
 /** "yyyy/MM" (or "yyyy/M"): a four-digit year and a month 1 to 12 from the sixth character on. */
 export function parseBirthMonthYear(text: string): MonthOfYear | undefined {
   if (text.length < 6 || !/^\d{4}$/.test(text.slice(0, 4))) return undefined;
-  const month = decimalInt(text.slice(5));
+  const month = parseWholeNumber(text.slice(5));
   if (month === undefined || month < 1 || month > 12) return undefined;
   return { year: Number(text.slice(0, 4)), month };
 }
@@ -65,13 +61,13 @@ export function pickerDateOf(m: MonthOfYear | undefined): Date {
 
 /** 0 Off, 1 On; -1 (no choice shown) for anything else. */
 export function notificationIndexOf(text: string): number {
-  const n = decimalInt(text);
+  const n = parseWholeNumber(text);
   return n === 0 || n === 1 ? n : -1;
 }
 
 /** A day of the month 1 to 31, or undefined (the field shows empty). */
 export function remindDayOf(text: string): number | undefined {
-  const n = decimalInt(text);
+  const n = parseWholeNumber(text);
   return n !== undefined && n >= 1 && n <= 31 ? n : undefined;
 }
 
