@@ -33,6 +33,17 @@ const screenZones = screenFolders.flatMap((name) => [
   { target: `./src/screens/${name}`, from: shell, message: 'Screens reach the shell through navigation/app_shell.ts.' },
 ]);
 
+// What a reply says is read in src/api (reply.ts and the readers beside each request).
+const REPLY_KEYS = ['status', 'sdata', 'err_message'];
+const REPLY_MESSAGE = 'Screens read replies through src/api/reply.ts or the reader beside the request.';
+const replyKeyRules = REPLY_KEYS.flatMap((key) => [
+  { selector: `Literal[value='${key}']`, message: REPLY_MESSAGE },
+  { selector: `MemberExpression[computed=false] > Identifier.property[name='${key}']`, message: REPLY_MESSAGE },
+  { selector: `Property > Identifier.key[name='${key}']`, message: REPLY_MESSAGE },
+]);
+const HEX = '/#[0-9a-fA-F]{3,8}\\b/';
+const HEX_MESSAGE = 'Colours come from theme/palette.ts (FieldColors); a missing one goes into theme/palette.css.';
+
 export default tseslint.config(
   { ignores: ['android/**', 'ios/**', 'dist/**', 'dist-e2e*/**', 'dist-bench*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'public/**'] },
   js.configs.recommended,
@@ -65,6 +76,19 @@ export default tseslint.config(
   {
     files: ['src/{widgets,utils,navigation}/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, screens] }] },
+  },
+  {
+    // Screens take replies through the readers of src/api and colours from the palette.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...replyKeyRules,
+        { selector: `Literal[value=${HEX}]`, message: HEX_MESSAGE },
+        { selector: `TemplateElement[value.raw=${HEX}]`, message: HEX_MESSAGE },
+      ],
+    },
   },
   {
     // The native shells' configuration is read by the Capacitor CLI, not by the app.

@@ -9,7 +9,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { useSubmit } from '../../utils/use_submit';
 import { settleSubmission, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { dropFocus } from '../../utils/form_pieces';

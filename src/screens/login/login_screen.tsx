@@ -17,7 +17,7 @@ import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { refusalOrFallback, withLoading } from '../../utils/with_loading';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { loginEmptyCheck, restartNotice } from './login_logic';

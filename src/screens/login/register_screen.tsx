@@ -18,7 +18,7 @@ import { Utils } from '../../utils/utils';
 import { showRefusal, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonHeaderContainer } from '../../widgets/common/common_header_container';
 import { CommonPhoneInput } from '../../widgets/common/common_phone_input';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';

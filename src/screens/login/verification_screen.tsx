@@ -8,7 +8,7 @@ import { useNavigator, useRouteArgs } from '../../navigation/navigator';
 import { useSubmit } from '../../utils/use_submit';
 import { settleSubmission, withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { dropFocus } from '../../utils/form_pieces';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';

@@ -25,7 +25,7 @@ import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonPageHeaderDesciption } from '../../widgets/common/common_page_header_desciption';
 import { CommonReadOnlyContainer } from '../../widgets/common/common_read_only_container';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';

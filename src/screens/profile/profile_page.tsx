@@ -21,7 +21,7 @@ import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonHeaderContainer } from '../../widgets/common/common_header_container';
 import { CommonNumberPicker } from '../../widgets/common/common_number_picker';
 import { CommonPhoneInput } from '../../widgets/common/common_phone_input';
