@@ -10,7 +10,7 @@ const layer = (names, why) => ({
   group: names.flatMap((n) => [`**/${n}`, `**/${n}/**`]),
   message: why,
 });
-const screens = layer(['screens', 'splash_screen', 'routes', 'my_app', 'main'], 'Only the route table imports screens.');
+const screens = layer(['screens', 'splash_screen', 'start_splash', 'routes', 'my_app', 'main'], 'Only the route table imports screens.');
 const ui = layer(['widgets', 'utils', 'navigation'], 'Services below the UI do not import UI pieces.');
 const outsidePlatform = layer(
   ['api', 'model', 'helper', 'service', 'global', 'gen_l10n', 'user_info', 'startup', 'widgets', 'utils', 'navigation', 'screens'],
@@ -19,7 +19,7 @@ const outsidePlatform = layer(
 
 // A screen folder imports only itself and the layers below: never another screen's folder (the
 // route table and the screen registry connect them) nor the shell that imports the screens.
-const shell = ['main.tsx', 'my_app.tsx', 'routes.tsx', 'restart_controller.tsx', 'splash_screen.tsx'].map((f) => `./src/${f}`);
+const shell = ['main.tsx', 'my_app.tsx', 'routes.tsx', 'restart_controller.tsx', 'splash_screen.tsx', 'start_splash.ts'].map((f) => `./src/${f}`);
 const screenFolders = readdirSync('src/screens', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);

@@ -6,7 +6,7 @@ import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { phoneRuleMessage } from '../../helper/phone_rule';
 import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';

@@ -4,7 +4,7 @@ import { sendForgetPasswordSms } from '../../api/member';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { useNavigator } from '../../navigation/navigator';
 import { useSubmit } from '../../utils/use_submit';
 import { settleSubmission, withLoading } from '../../utils/with_loading';

@@ -7,7 +7,7 @@ import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
 import { ErrorTypeHelper, errorType } from '../../helper/error_type_helper';
 import { cleared, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { AppShell } from '../../navigation/app_shell';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';

@@ -6,7 +6,7 @@ import { requestContext } from '../../api/request_context';
 import { blockFloorRoomLabel, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import type { FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { phoneRuleMessage } from '../../helper/phone_rule';
 import { parseWholeNumber } from '../../helper/whole_number';
 import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';

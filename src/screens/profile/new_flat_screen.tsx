@@ -7,7 +7,7 @@ import { blockFloorRoomLabel, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
 import { cleared, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import type { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';

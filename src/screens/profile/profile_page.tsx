@@ -5,8 +5,8 @@ import { blockFloorRoomLabel, tr, type AppLocalizations } from '../../gen_l10n/a
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
-import { DateTimeType } from '../../helper/date_time_type';
-import { InputType } from '../../helper/input_type';
+import { DateTimeType } from '../../widgets/common/date_time_type';
+import { InputType } from '../../widgets/common/input_type';
 import { PHONE_PREFIXES, phoneRuleMessage } from '../../helper/phone_rule';
 import type { User } from '../../model/user';
 import { AppShell } from '../../navigation/app_shell';

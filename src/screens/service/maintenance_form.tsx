@@ -8,7 +8,7 @@ import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { cleared, flagged, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
 import { DEFAULT_PHONE_PREFIX, PHONE_PREFIXES, isPhoneValid, phoneRuleMessage } from '../../helper/phone_rule';
 import { useNavigator } from '../../navigation/navigator';
