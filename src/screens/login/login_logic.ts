@@ -1,7 +1,7 @@
 import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
 
 /**
- * Mobile, then password; the lines put a space between the label and "cannot be empty" for the
+ * Mobile, then password; the lines put a space between the label and the ending for the
  * English texts, none for the Chinese ones, and the warning is worded by the stored language code.
  */
 export function loginEmptyCheck(p: {
