@@ -12,6 +12,10 @@ const layer = (names, why) => ({
 });
 const screens = layer(['screens', 'splash_screen', 'start_splash', 'routes', 'my_app', 'main'], 'Only the route table imports screens.');
 const ui = layer(['widgets', 'utils', 'navigation'], 'Services below the UI do not import UI pieces.');
+const apiClient = {
+  group: ['**/api/api_manager'],
+  message: 'Screens load and send through the functions of src/api, never its client or raw replies.',
+};
 const outsidePlatform = layer(
   ['api', 'model', 'helper', 'service', 'global', 'gen_l10n', 'user_info', 'startup', 'widgets', 'utils', 'navigation', 'screens'],
   'The platform layer depends on nothing of the app.',
@@ -76,6 +80,10 @@ export default tseslint.config(
   {
     files: ['src/{widgets,utils,navigation}/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, screens] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, apiClient] }] },
   },
   {
     // Screens take replies through the readers of src/api and colours from the palette.

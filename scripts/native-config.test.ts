@@ -4,11 +4,13 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
 import pkg from '../package.json' with { type: 'json' };
 import templatePictures from './capacitor-template-pictures.json' with { type: 'json' };
 import { BRAND, nativeColours, nativePictures } from './native-artwork.mjs';
+import { checkVersion, withXcodeVersion, xcodeProject } from './native-version.mjs';
 
 // No Android SDK or Xcode runs here: these read back what the phone builds are made from.
 const root = new URL('..', import.meta.url).pathname;
@@ -118,8 +120,68 @@ function plistArray(plist: string, key: string): string[] {
   return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1] ?? '');
 }
 
+const { DOMParser } = new JSDOM('').window;
+
+/** An XML document; throws on a syntax error. */
+function parseXml(text: string): Document {
+  const doc = new DOMParser().parseFromString(text, 'application/xml');
+  const error = doc.getElementsByTagName('parsererror')[0];
+  if (error) throw new Error(`not XML: ${error.textContent ?? ''}`);
+  return doc;
+}
+
+type Plist = string | number | boolean | Plist[] | { [key: string]: Plist };
+
+/** The value of a property list in XML form; throws on anything a plist may not hold. */
+function readPlist(text: string): Record<string, Plist> {
+  const value = (e: Element): Plist => {
+    switch (e.tagName) {
+      case 'dict': {
+        const dict: Record<string, Plist> = {};
+        const items = [...e.children];
+        for (let i = 0; i < items.length; i += 2) {
+          const [key, item] = [items[i], items[i + 1]];
+          if (key?.tagName !== 'key' || !item) throw new Error(`a dict entry without key or value in ${e.tagName}`);
+          dict[key.textContent ?? ''] = value(item);
+        }
+        return dict;
+      }
+      case 'array':
+        return [...e.children].map(value);
+      case 'string':
+        return e.textContent ?? '';
+      case 'integer':
+        return Number(e.textContent);
+      case 'true':
+      case 'false':
+        return e.tagName === 'true';
+      default:
+        throw new Error(`<${e.tagName}> in a property list`);
+    }
+  };
+  const top = parseXml(text).documentElement;
+  if (top.tagName !== 'plist' || top.children.length !== 1 || top.children[0]?.tagName !== 'dict') throw new Error('not a property list of a dict');
+  return value(top.children[0]) as Record<string, Plist>;
+}
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
+
 describe('the Android shell', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const manifestDoc = parseXml(manifest);
+  const androidName = (e: Element) => e.getAttributeNS(ANDROID_NS, 'name');
+  const gradle = read('android/app/build.gradle');
+  /** The variable and the body of a task that the app's build file registers. */
+  const gradleTask = (name: string) => {
+    const [, variable, body] = new RegExp(`def (\\w+) = tasks\\.register\\('${name}'\\) \\{([\\s\\S]*?)\\n\\}`).exec(gradle) ?? [];
+    return { variable, body: body ?? '' };
+  };
+  /** Which tasks the build makes each named task wait for. */
+  const hooks = [...gradle.matchAll(/tasks\.matching \{ it\.name == '(\w+)' \}\.configureEach \{ dependsOn ([\w, ]+) \}/g)].map((m) => [
+    m[1],
+    (m[2] ?? '').split(/,\s*/),
+  ]);
 
   it('keeps the app data out of backups and allows no plain http', () => {
     expect(attributes(manifest, 'application')).toMatchObject({
@@ -179,17 +241,86 @@ describe('the Android shell', () => {
       'android.permission.WRITE_EXTERNAL_STORAGE': '29',
       'android.permission.READ_EXTERNAL_STORAGE': '32',
     });
+    // Android 10 lets the app write there only in the legacy storage mode.
+    expect(attributes(manifest, 'application')['android:requestLegacyExternalStorage']).toBe('true');
+  });
+
+  it('may ask Android 11 and newer whether a web link can be opened', () => {
+    // The system answers only about apps the manifest's queries name; a queries element
+    // anywhere but under the manifest is not read.
+    const queries = [...manifestDoc.documentElement.children].filter((e) => e.tagName === 'queries');
+    expect(queries).toHaveLength(1);
+    const intents = [...(queries[0]?.getElementsByTagName('intent') ?? [])].map((intent) => ({
+      actions: [...intent.getElementsByTagName('action')].map(androidName),
+      categories: [...intent.getElementsByTagName('category')].map(androidName),
+      schemes: [...intent.getElementsByTagName('data')].map((d) => d.getAttributeNS(ANDROID_NS, 'scheme')),
+    }));
+    for (const scheme of ['https', 'http']) {
+      expect(intents, scheme).toContainEqual({ actions: ['android.intent.action.VIEW'], categories: ['android.intent.category.BROWSABLE'], schemes: [scheme] });
+    }
+  });
+
+  it('drops the permissions of timed notifications, which it never schedules', () => {
+    expect(manifestDoc.documentElement.getAttribute('xmlns:tools')).toBe(TOOLS_NS);
+    const removed = [...manifestDoc.getElementsByTagName('uses-permission')]
+      .filter((p) => p.getAttributeNS(TOOLS_NS, 'node') === 'remove')
+      .map(androidName)
+      .sort();
+    expect(removed).toEqual(['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.SCHEDULE_EXACT_ALARM']);
+    // Each is one an installed plugin still merges in, or the removal would say nothing.
+    const merged = Object.keys(pkg.dependencies)
+      .map((d) => `node_modules/${d}/android/src/main/AndroidManifest.xml`)
+      .filter((f) => existsSync(join(root, f)))
+      .flatMap((f) => [...parseXml(read(f)).getElementsByTagName('uses-permission')].map(androidName));
+    for (const permission of removed) expect(merged, permission ?? '').toContain(permission);
   });
 
   it('stops a release build without the Firebase project file, and only a release build', () => {
-    const gradle = read('android/app/build.gradle');
     expect(gradle).toContain("def servicesJSON = file('google-services.json')");
-    const [, task, body] = /def (\w+) = tasks\.register\('\w+'\) \{([\s\S]*?)\n\}/.exec(gradle) ?? [];
+    const { variable, body } = gradleTask('checkReleasePushConfig');
     expect(body).toMatch(/doLast \{\s*if \(!servicesJSON\.isFile\(\) \|\| servicesJSON\.text\.trim\(\)\.isEmpty\(\)\) \{\s*throw new GradleException\(/);
     expect(body).toContain('android/app/google-services.json is missing');
     // Hooked to the release variant's first step only: debug builds go on without push.
-    const hooks = [...gradle.matchAll(/tasks\.matching \{ it\.name == '(\w+)' \}\.configureEach \{ dependsOn (\w+) \}/g)];
-    expect(hooks.map((m) => [m[1], m[2]])).toEqual([['preReleaseBuild', task]]);
+    expect(hooks.map(([name]) => name)).toEqual(['preReleaseBuild']);
+    expect(hooks[0]?.[1]).toContain(variable);
+  });
+
+  it("signs a release build with the company's key, kept out of the repository, and stops one without it", () => {
+    expect(gradle).toContain("def keystoreFile = rootProject.file('keystore.properties')");
+    for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) expect(gradle).toContain(`'${key}'`);
+    const signing = /signingConfigs \{\s*release \{\s*if \(signingProblem == null\) \{([\s\S]*?)\}\s*\}\s*\}/.exec(gradle)?.[1] ?? '';
+    for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) expect(signing).toMatch(new RegExp(`^\\s*${key} \\S`, 'm'));
+    const release = /buildTypes \{\s*release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toMatch(/if \(signingProblem == null\) \{\s*signingConfig signingConfigs\.release\s*\}/);
+    // Each way the key can be missing is named, and the release build stops on it.
+    expect(gradle).toContain("signingProblem = 'android/keystore.properties is missing'");
+    expect(gradle).toContain('signingProblem = "android/keystore.properties has no ${unset.join(\', \')}"');
+    expect(gradle).toMatch(/signingProblem = "the key store .* that android\/keystore\.properties names is missing"/);
+    const { variable, body } = gradleTask('checkReleaseSigningConfig');
+    expect(body).toMatch(/doLast \{\s*if \(signingProblem != null\) \{\s*throw new GradleException\(\s*"\$\{signingProblem\}: /);
+    expect(hooks[0]?.[1]).toContain(variable);
+    const ignored = read('android/.gitignore');
+    for (const line of ['keystore.properties', '*.jks', '*.keystore']) expect(ignored).toMatch(new RegExp(`^${line.replace(/[.*]/g, '\\$&')}$`, 'm'));
+  });
+
+  it("takes its version from package.json, and makes the version code of it", () => {
+    expect(gradle).toContain("def appVersion = new groovy.json.JsonSlurper().parse(file('../../package.json')).version");
+    expect(gradle).toMatch(/^\s*versionName appVersion$/m);
+    expect(gradle).toMatch(/^\s*versionCode appVersionCode$/m);
+    expect(gradle).toContain('def appVersionCode = versionParts.group(1).toInteger() * 10000 + versionParts.group(2).toInteger() * 100 + versionParts.group(3).toInteger()');
+    // The same versions are refused here as by the step that writes it into the Xcode project.
+    expect(gradle).toContain(String.raw`def versionParts = appVersion =~ /^(\d+)\.(\d+)\.(\d+)$/`);
+    expect(gradle).toContain('versionParts.group(2).toInteger() > 99 || versionParts.group(3).toInteger() > 99');
+  });
+
+  it('keeps none of the template lines the next Gradle and Android plugin refuse', () => {
+    const files = ['android/build.gradle', 'android/app/build.gradle', 'android/app/capacitor.build.gradle', 'android/capacitor.settings.gradle'];
+    for (const f of files.filter((f) => existsSync(join(root, f)))) {
+      expect(read(f), f).not.toMatch(/\.buildDir\b/);
+      expect(read(f), f).not.toContain("'proguard-android.txt'");
+    }
+    expect(read('android/build.gradle')).toMatch(/tasks\.register\('clean', Delete\) \{\s*delete rootProject\.layout\.buildDirectory\s*\}/);
+    expect(gradle).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
   });
 
   it('builds every Kotlin plugin with the one Kotlin version', () => {
@@ -210,12 +341,13 @@ describe('the Android shell', () => {
       expect(test).toContain(`package ${id};`);
       expect(test).toMatch(new RegExp(`assertEquals\\("${id.replaceAll('.', '\\.')}", appContext\\.getPackageName\\(\\)\\)`));
     }
-    expect(read('android/app/build.gradle')).toContain(`applicationId "${id}"`);
+    expect(gradle).toContain(`applicationId "${id}"`);
   });
 });
 
 describe('the iOS shell', () => {
   const plist = read('ios/App/App/Info.plist');
+  const info = readPlist(plist);
 
   const project = parseOpenStep(read('ios/App/App.xcodeproj/project.pbxproj')) as { objects: Record<string, Record<string, OpenStep>> };
   const objects = project.objects;
@@ -251,6 +383,46 @@ describe('the iOS shell', () => {
     );
     // Preferences keeps its values in UserDefaults; Filesystem reads file dates.
     expect(reasons).toEqual({ NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'], NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] });
+  });
+
+  it('starts one web view, in the one window of its scene', () => {
+    // Either the scene's storyboard makes the window or the scene delegate does; both would
+    // start the web app, its plugins and its push listeners twice.
+    const scenes = ((info['UIApplicationSceneManifest'] as Record<string, Plist>)['UISceneConfigurations'] as Record<string, Plist[]>)[
+      'UIWindowSceneSessionRoleApplication'
+    ] as Record<string, Plist>[];
+    expect(scenes).toHaveLength(1);
+    const scene = scenes[0] ?? {};
+    expect(scene['UISceneDelegateClassName']).toBe('$(PRODUCT_MODULE_NAME).SceneDelegate');
+    const sceneDelegate = read('ios/App/App/SceneDelegate.swift');
+    const appDelegate = read('ios/App/App/AppDelegate.swift');
+    const makesWindow = /UIWindow\s*\(|CAPBridgeViewController\s*\(/;
+    expect(appDelegate).not.toMatch(makesWindow);
+    const storyboard = scene['UISceneStoryboardFile'];
+    expect([storyboard !== undefined, makesWindow.test(sceneDelegate)].filter(Boolean)).toHaveLength(1);
+    if (typeof storyboard === 'string') {
+      const board = parseXml(read(`ios/App/App/Base.lproj/${storyboard}.storyboard`));
+      const first = board.documentElement.getAttribute('initialViewController');
+      const controller = [...board.getElementsByTagName('viewController')].find((v) => v.getAttribute('id') === first);
+      expect({ class: controller?.getAttribute('customClass'), module: controller?.getAttribute('customModule') }).toEqual({
+        class: 'CAPBridgeViewController',
+        module: 'Capacitor',
+      });
+    } else {
+      expect(sceneDelegate).toMatch(/rootViewController = CAPBridgeViewController\(\)/);
+    }
+    // The app delegate's scene configuration is the plist's by its name, storyboard and all.
+    expect(appDelegate).toContain(`UISceneConfiguration(name: "${String(scene['UISceneConfigurationName'])}"`);
+    // Links and universal links that open the app still reach Capacitor.
+    for (const event of ['willConnectTo: session', 'openURLContexts: URLContexts', 'continue: userActivity']) {
+      expect(sceneDelegate).toContain(`SceneDelegateProxy.shared.scene(scene, ${event}`);
+    }
+  });
+
+  it('declares what an App Store upload asks, and the languages the app speaks', () => {
+    expect(info).toMatchObject({ UIRequiredDeviceCapabilities: ['arm64'], ITSAppUsesNonExemptEncryption: false });
+    // The system's own sheets (share, permission prompts) follow these.
+    expect([...(info['CFBundleLocalizations'] as string[])].sort()).toEqual(['en', 'zh-Hant']);
   });
 
   it('can receive push messages', () => {
@@ -305,6 +477,84 @@ describe('the iOS shell', () => {
       expect(result).toMatchObject(expected);
       if (expected.status) expect(result.output).toMatch(/^error: ios\/App\/App\/GoogleService-Info\.plist is missing/m);
     });
+  });
+});
+
+describe("the app's version", () => {
+  const appConfigs = (project: string) => {
+    const objects = (parseOpenStep(project) as { objects: Record<string, Record<string, OpenStep>> }).objects;
+    const app = Object.values(objects).find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App');
+    return ((objects[app?.['buildConfigurationList'] as string]?.['buildConfigurations'] ?? []) as string[]).map((id) => {
+      const settings = objects[id]?.['buildSettings'] as Record<string, OpenStep>;
+      return { marketing: settings['MARKETING_VERSION'], build: settings['CURRENT_PROJECT_VERSION'] };
+    });
+  };
+
+  it("is package.json's in the Xcode project, as the marketing version and the build number", () => {
+    expect(appConfigs(read(xcodeProject))).toEqual([
+      { marketing: pkg.version, build: pkg.version },
+      { marketing: pkg.version, build: pkg.version },
+    ]);
+    expect(readPlist(read('ios/App/App/Info.plist'))).toMatchObject({
+      CFBundleShortVersionString: '$(MARKETING_VERSION)',
+      CFBundleVersion: '$(CURRENT_PROJECT_VERSION)',
+    });
+  });
+
+  it.each([
+    ['1.2.7', true],
+    ['2.10.99', true],
+    ['10.0.0', true],
+    ['1.100.0', false],
+    ['1.2.100', false],
+    ['1.2', false],
+    ['1.3.0-beta.1', false],
+    ['v1.2.8', false],
+  ])('%s can be a store version: %s', (version, fine) => {
+    if (fine) expect(checkVersion(version)).toBe(version);
+    else expect(() => checkVersion(version)).toThrow(`"${version}" is not major.minor.patch`);
+  });
+
+  it('changes in the Xcode project only the version lines', () => {
+    const before = read(xcodeProject);
+    const after = withXcodeVersion(before, '2.0.1');
+    expect(appConfigs(after)).toEqual([
+      { marketing: '2.0.1', build: '2.0.1' },
+      { marketing: '2.0.1', build: '2.0.1' },
+    ]);
+    const [was, now] = [before.split('\n'), after.split('\n')];
+    expect(now).toHaveLength(was.length);
+    const changed = now.filter((line, i) => line !== was[i]).map((line) => line.trim()).sort();
+    expect(changed).toEqual(['CURRENT_PROJECT_VERSION = 2.0.1;', 'CURRENT_PROJECT_VERSION = 2.0.1;', 'MARKETING_VERSION = 2.0.1;', 'MARKETING_VERSION = 2.0.1;']);
+    expect(() => withXcodeVersion(before, '2.0')).toThrow();
+  });
+
+  it('is raised in one step: `npm version` writes it into the Xcode project and stages it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'version-'));
+    try {
+      for (const f of ['package.json', 'scripts/native-version.mjs', xcodeProject]) {
+        execFileSync('mkdir', ['-p', join(dir, f, '..')]);
+        writeFileSync(join(dir, f), read(f));
+      }
+      const git = (...args: string[]) => execFileSync('git', args, { cwd: dir, encoding: 'utf8' });
+      git('init', '--quiet');
+      execFileSync('npm', ['version', '1.3.0', '--no-git-tag-version'], { cwd: dir, stdio: 'pipe' });
+      expect(JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'))).toMatchObject({ version: '1.3.0' });
+      expect(appConfigs(readFileSync(join(dir, xcodeProject), 'utf8'))).toEqual([
+        { marketing: '1.3.0', build: '1.3.0' },
+        { marketing: '1.3.0', build: '1.3.0' },
+      ]);
+      expect(git('diff', '--cached', '--name-only').trim().split('\n')).toContain(xcodeProject);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
+
+  it('is written into the Xcode project by the native sync as well, before it builds', () => {
+    const sync = read('scripts/native-sync.mjs');
+    expect(sync).toContain("import { applyVersion } from './native-version.mjs';");
+    expect(sync.indexOf('applyVersion()')).toBeGreaterThan(-1);
+    expect(sync.indexOf('applyVersion()')).toBeLessThan(sync.indexOf("run('npm run build')"));
   });
 });
 

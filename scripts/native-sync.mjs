@@ -4,6 +4,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { applyVersion } from './native-version.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const major = Number(process.versions.node.split('.')[0]);
@@ -31,6 +32,13 @@ const run = (command) => execSync(command, { stdio: 'inherit', env, cwd: root })
 // fetches that same version from the npm registry into its cache, and runs it under Node 22.
 const cliVersion = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).optionalDependencies['@capacitor/cli'];
 const cap = (args) => run(`npx --yes --package=@capacitor/cli@${cliVersion} cap ${args}`);
+// First, so that a version the stores cannot take stops the sync before the build.
+try {
+  if (applyVersion()) console.log("The Xcode project now carries package.json's version.");
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}
 run('npm run build');
 for (const platform of ['android', 'ios']) {
   if (!existsSync(join(root, platform))) cap(`add ${platform}`);

@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ACTIONS } from '../../fake-backend/backend.ts';
+import { GET_ACTIONS } from '../../fake-backend/context.ts';
 import { ApiManager, type FormFields, type JsonObject } from './api_manager';
 import * as article from './article';
 import * as home from './home';
@@ -253,6 +256,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const getCases: [() => Promise<JsonObject>, string][] = [
+  [home.getAppGuide, 'api.php?p=home/get_app_guide'],
+  [home.getHomeBanner, 'api.php?p=home/get_home_banner'],
+];
+
 describe('request catalogue', () => {
   it.each(postCases)('POST $path', async ({ call, path, fields }) => {
     await expect(call()).resolves.toBe(reply);
@@ -263,10 +271,7 @@ describe('request catalogue', () => {
     expect(Object.entries(sentFields ?? {})).toEqual(fields);
   });
 
-  it.each([
-    [home.getAppGuide, 'api.php?p=home/get_app_guide'],
-    [home.getHomeBanner, 'api.php?p=home/get_home_banner'],
-  ])('GET %#', async (call, path) => {
+  it.each(getCases)('GET %#', async (call, path) => {
     await expect(call()).resolves.toBe(reply);
     expect(get).toHaveBeenCalledExactlyOnceWith(path);
     expect(post).not.toHaveBeenCalled();
@@ -275,6 +280,42 @@ describe('request catalogue', () => {
   it('passes a transport failure on to the caller', async () => {
     post.mockRejectedValueOnce(new Error('timeout'));
     await expect(member.getMembershipDetail({ memberId: 1 })).rejects.toThrow('timeout');
+  });
+});
+
+/**
+ * Every action the modules of this folder name, read from their source: each module builds its
+ * paths with `path(action)` under its own back-end module, and names the action as the first
+ * argument of `path`, `post` or `localeOnly`.
+ */
+function actionsInSource(): string[] {
+  const actions: string[] = [];
+  for (const file of readdirSync(import.meta.dirname).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+    const source = readFileSync(`${import.meta.dirname}/${file}`, 'utf8');
+    const module = /`api\.php\?p=([A-Za-z]+)\/\$\{action\}`/.exec(source)?.[1];
+    for (const [, action] of source.matchAll(/\b(?:path|post|localeOnly)\('([A-Za-z0-9_]+)'/g)) {
+      expect(module, `${file} names actions without a module`).toBeDefined();
+      actions.push(`${module}/${action}`);
+    }
+  }
+  return actions.sort();
+}
+
+describe('the fake back end knows every request', () => {
+  const inSource = actionsInSource();
+  const actionOf = (path: string) => path.replace(/^api\.php\?p=/, '');
+
+  it('each action named in src/api is one the fake back end answers, with the same method', () => {
+    expect(inSource.length).toBeGreaterThan(40);
+    expect(inSource.filter((a) => !ACTIONS.includes(a))).toEqual([]);
+    const gets = getCases.map(([, path]) => actionOf(path));
+    expect(gets.filter((a) => !GET_ACTIONS.has(a))).toEqual([]);
+    expect(inSource.filter((a) => GET_ACTIONS.has(a) && !gets.includes(a))).toEqual([]);
+  });
+
+  it('the cases above send every action named in src/api, and only those', () => {
+    const sent = [...new Set([...postCases.map((c) => actionOf(c.path)), ...getCases.map(([, path]) => actionOf(path))])].sort();
+    expect(sent).toEqual([...new Set(inSource)].sort());
   });
 });
 

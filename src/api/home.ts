@@ -1,16 +1,20 @@
-// Requests of the back-end module "home", each followed by the reader of its reply. Fields are
-// sent in the order written here. A record reader that meets an entry of the wrong form throws
-// (the whole list fails); each reader says what a refusal and an unreadable payload give.
+// Requests of the back-end module "home", each followed by the reader of its reply and the loader
+// that screens call: the request and its reader in one, giving the typed result. Fields are sent in
+// the order written here. A record reader that meets an entry of the wrong form throws (the whole
+// list fails); each reader says what a refusal and an unreadable payload give. A loader rejects when
+// its request fails in transport.
 import { Distributor } from '../model/distributor';
 import { DistributorRegion } from '../model/distributor_region';
 import { asJsonMap, readList, readRequiredString } from '../model/json_read';
 import { NotificationMessage } from '../model/notification_message';
 import { QuestionAndAnswer } from '../model/question_and_answer';
 import { QuestionAndAnswerTag } from '../model/question_and_answer_tag';
+import { imageUrl } from '../global/settings';
 import { parseWholeNumber } from '../helper/whole_number';
 import { debugLog } from '../platform';
 import { ApiManager, type JsonObject } from './api_manager';
 import { isSuccess, readReply, sdataOf, unreadableAsRefusal, type ReplyResult } from './reply';
+import { requestContext } from './request_context';
 
 const path = (action: string): string => `api.php?p=home/${action}`;
 const post = (action: string, fields: Record<string, string | number>): Promise<JsonObject> =>
@@ -97,6 +101,87 @@ export function estateListOf(reply: JsonObject): EstateItem[] | undefined {
   return read.ok ? read.data : undefined;
 }
 
+/** The lists as the back end sent them; an order form leaves `estates` empty. */
+export interface PlaceLists {
+  readonly regions: readonly RegionItem[];
+  readonly districts: readonly DistrictItem[];
+  readonly estates: readonly EstateItem[];
+}
+
+/**
+ * How a form reads its place lists, each level asked for after the one above has answered:
+ * - "member forms" (registration, profile, new flat): districts and estates; a refused or unreadable
+ *   district list is empty, and without a readable estate list there is no form (undefined);
+ * - "regions required" (a guest's meter reading): all three; a refused or empty region list and a
+ *   refused district list fail the load, a refused or unreadable estate list (or its failed
+ *   request) leaves the estates empty;
+ * - "each or empty" (maintenance): all three; a level that fails in any way, in transport too, is
+ *   empty and the next is asked all the same;
+ * - "to a district" (the gas order): regions and districts; a refused list is empty, an accepted
+ *   region list without items stops before the districts (undefined).
+ */
+export type PlacePolicy = 'member forms' | 'regions required' | 'each or empty' | 'to a district';
+
+/**
+ * The lists of the member forms. A refused district reply leaves the list empty; a refused or
+ * unreadable estate reply gives undefined (the form is not shown without estates).
+ */
+export function memberPlaceListsOf(districtReply: JsonObject, estateReply: JsonObject): PlaceLists | undefined {
+  const estates = estateListOf(estateReply);
+  if (estates === undefined) return undefined;
+  return { regions: [], districts: districtListOf(districtReply), estates };
+}
+
+async function emptyOnFailure<T>(what: string, list: () => Promise<ReplyResult<T[]>>): Promise<T[]> {
+  try {
+    const read = await list();
+    return read.ok ? read.data : [];
+  } catch (e) {
+    debugLog(`${what} failed:`, e);
+    return [];
+  }
+}
+
+export function loadPlaceLists(policy: 'regions required' | 'each or empty', userLocale: number): Promise<PlaceLists>;
+export function loadPlaceLists(policy: PlacePolicy, userLocale: number): Promise<PlaceLists | undefined>;
+export async function loadPlaceLists(policy: PlacePolicy, userLocale: number): Promise<PlaceLists | undefined> {
+  const p = { userLocale };
+  switch (policy) {
+    case 'member forms': {
+      const districtReply = await getDistrict(p);
+      return memberPlaceListsOf(districtReply, await getEstate(p));
+    }
+    case 'regions required': {
+      const regions = regionsOf(await getRegion(p));
+      if (!regions.ok) throw new Error('regions refused');
+      if (regions.data.length === 0) throw new Error('no regions');
+      const districts = districtsOf(await getDistrict(p));
+      if (!districts.ok) throw new Error('districts refused');
+      let estates: EstateItem[] = [];
+      try {
+        const read = estatesOf(await getEstate(p));
+        if (read.ok) estates = read.data;
+      } catch (e) {
+        debugLog('estates unavailable:', e);
+      }
+      return { regions: regions.data, districts: districts.data, estates };
+    }
+    case 'each or empty': {
+      const regions = await emptyOnFailure('regions', async () => regionsOf(await getRegion(p)));
+      const districts = await emptyOnFailure('districts', async () => districtsOf(await getDistrict(p)));
+      const estates = await emptyOnFailure('estates', async () => estatesOf(await getEstate(p)));
+      return { regions, districts, estates };
+    }
+    case 'to a district': {
+      const regions = regionsOf(await getRegion(p));
+      if (regions.ok && regions.data.length === 0) return undefined;
+      const districts = districtsOf(await getDistrict(p));
+      // The order is delivered to a district: there is no estate level here.
+      return { regions: regions.ok ? regions.data : [], districts: districts.ok ? districts.data : [], estates: [] };
+    }
+  }
+}
+
 // ---- texts of the first run and the information pages ----
 
 export const tc = (p: Locale): Promise<JsonObject> => localeOnly('tc', p);
@@ -112,6 +197,16 @@ export function htmlContentOf(reply: JsonObject): string | undefined {
   return read.ok ? read.data : undefined;
 }
 
+async function htmlText(request: (p: Locale) => Promise<JsonObject>): Promise<string | undefined> {
+  const { userLocale } = await requestContext();
+  return htmlContentOf(await request({ userLocale }));
+}
+
+/** The terms' HTML, for the first run and the about page alike; undefined when refused or unreadable. */
+export const loadTerms = (): Promise<string | undefined> => htmlText(tc);
+export const loadPrivacyPolicy = (): Promise<string | undefined> => htmlText(privatePolicy);
+export const loadAboutUs = (): Promise<string | undefined> => htmlText(aboutUs);
+
 export function getAppGuide(): Promise<JsonObject> {
   return ApiManager.getInstance().get(path('get_app_guide'));
 }
@@ -125,6 +220,10 @@ export function guideImagesOf(reply: JsonObject): string[] | undefined {
   return read.ok ? read.data : undefined;
 }
 
+export async function loadGuideImages(): Promise<string[] | undefined> {
+  return guideImagesOf(await getAppGuide());
+}
+
 // ---- banners and notifications ----
 
 export function getHomeBanner(): Promise<JsonObject> {
@@ -135,6 +234,20 @@ export function getHomeBanner(): Promise<JsonObject> {
 export function bannerImagesOf(reply: JsonObject): string[] {
   if (!isSuccess(reply)) return [];
   return readList(sdataOf(reply), (e) => readRequiredString(asJsonMap(e, 'banner'), 'image_url'));
+}
+
+/**
+ * The banner pictures' addresses; none for a refusal. A malformed list throws; a banner whose
+ * name has no URL form is left out, since a banner is nothing but its picture.
+ */
+export function bannerAddressesOf(reply: JsonObject): string[] {
+  return bannerImagesOf(reply)
+    .map((name) => imageUrl(name))
+    .filter((a) => a !== undefined);
+}
+
+export async function loadBannerAddresses(): Promise<string[]> {
+  return bannerAddressesOf(await getHomeBanner());
 }
 
 /** `memberId` -1 for a guest; sent as "member". */
@@ -161,6 +274,11 @@ export function latestNotificationIdOf(reply: JsonObject): number {
   return parseNotificationId(sdata['id']) ?? 0;
 }
 
+/** The newest notification's id for the current member (or guest); 0 when the reply names none. */
+export async function loadLatestNotificationId(p: Locale & { memberId: number }): Promise<number> {
+  return latestNotificationIdOf(await getLastestNotification(p));
+}
+
 /** `memberId` -1 for a guest; sent as "memberId". */
 export function getNotification(p: Locale & { memberId: number }): Promise<JsonObject> {
   return post('get_notification', { userLocale: p.userLocale, memberId: p.memberId });
@@ -183,6 +301,12 @@ export function notificationsOf(reply: JsonObject): { messages: NotificationMess
     debugLog('notification reply unreadable:', e);
     return undefined;
   }
+}
+
+/** The current member's (or guest's) notifications; undefined when the reply cannot be read as a whole. */
+export async function loadNotifications(): Promise<{ messages: NotificationMessage[]; ids: number[] } | undefined> {
+  const { userLocale, memberId } = await requestContext();
+  return notificationsOf(await getNotification({ userLocale, memberId }));
 }
 
 // ---- safety, contact, questions ----
@@ -210,6 +334,15 @@ export function emergencyPhoneOf(reply: JsonObject): string | undefined {
   if (!isMap(sdata)) return undefined;
   const phone = Object.hasOwn(sdata, 'phone') ? sdata['phone'] : undefined;
   return typeof phone === 'string' ? phone : undefined;
+}
+
+export async function loadSafetyTips(): Promise<SafetyTips | undefined> {
+  const { userLocale } = await requestContext();
+  return safetyTipsOf(await safetyTips({ userLocale }));
+}
+
+export async function loadEmergencyPhone(userLocale: number): Promise<string | undefined> {
+  return emergencyPhoneOf(await safetyTips({ userLocale }));
 }
 
 export const contact = (p: Locale): Promise<JsonObject> => localeOnly('contact', p);
@@ -265,6 +398,11 @@ export function contactOf(reply: JsonObject): ContactReply {
   return { details, complete: true };
 }
 
+export async function loadContact(): Promise<ContactReply> {
+  const { userLocale } = await requestContext();
+  return contactOf(await contact({ userLocale }));
+}
+
 export const questionAndAnswerTag = (p: Locale): Promise<JsonObject> => localeOnly('question_and_answer_tag', p);
 
 /** A refused or unreadable list shows as an empty one. */
@@ -283,6 +421,16 @@ export function questionAndAnswer(p: Locale & { tagId: string }): Promise<JsonOb
 /** The questions of a topic; none for a refused or unreadable reply. */
 export const questionsOf = (reply: JsonObject): QuestionAndAnswer[] => listOrNone(reply, 'questions', (e) => QuestionAndAnswer.fromJson(e));
 
+export async function loadTopics(): Promise<QuestionAndAnswerTag[]> {
+  const { userLocale } = await requestContext();
+  return topicsOf(await questionAndAnswerTag({ userLocale }));
+}
+
+export async function loadQuestions(tagId: string): Promise<QuestionAndAnswer[]> {
+  const { userLocale } = await requestContext();
+  return questionsOf(await questionAndAnswer({ userLocale, tagId }));
+}
+
 export function submitInboxMessage(
   p: Locale & { sName: string; gName: string; phone: string; email: string; content: string },
 ): Promise<JsonObject> {
@@ -296,7 +444,7 @@ export function submitInboxMessage(
   });
 }
 
-// The reply of "submit_inbox_message" is read by `submitReplyOf`.
+// The reply of "submit_inbox_message" is read by `submissionOutcome`.
 
 // ---- directory ----
 
@@ -313,6 +461,18 @@ export function directoryEntriesOf(reply: JsonObject, kind: number): Distributor
   });
 }
 
+/** The region names of the directory's filter; none for a refusal, an unreadable list throws. */
+export async function loadRegionNames(userLocale: number): Promise<string[]> {
+  return regionNamesOf(await getRegion({ userLocale }));
+}
+
+/** The distributors or the operators of the directory, in the order the back end sent them. */
+export async function loadDirectoryEntries(kind: 'distributors' | 'operators', userLocale: number): Promise<DistributorRegion[]> {
+  return kind === 'distributors'
+    ? directoryEntriesOf(await getDistributorByRegion({ userLocale }), DistributorRegion.distributorType)
+    : directoryEntriesOf(await getOperatorByRegion({ userLocale }), DistributorRegion.operatorType);
+}
+
 /** `type` 2 distributor, 1 maintenance operator. */
 export function getDistubutorsById(p: Locale & { id: string; type: number }): Promise<JsonObject> {
   return post('get_distubutors_by_id', { userLocale: p.userLocale, id: p.id, type: p.type });
@@ -322,4 +482,9 @@ export function getDistubutorsById(p: Locale & { id: string; type: number }): Pr
 export function distributorDetailOf(reply: JsonObject): Distributor | undefined {
   const read = readReply(reply, unreadableAsRefusal('distributor', (sdata) => Distributor.fromJson(sdata)));
   return read.ok ? read.data : undefined;
+}
+
+export async function loadDistributorDetail(id: string, kind: number): Promise<Distributor | undefined> {
+  const { userLocale } = await requestContext();
+  return distributorDetailOf(await getDistubutorsById({ userLocale, id, type: kind }));
 }

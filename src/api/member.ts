@@ -1,6 +1,6 @@
 // Requests of the back-end module "member", with readers of their replies. Fields are sent in the
 // order written here. Registration, verification, the resend and the password reset are read by
-// `submitReplyOf`.
+// `submissionOutcome`.
 import { parseWholeNumber } from '../helper/whole_number';
 import { asJsonMap, readList } from '../model/json_read';
 import { User } from '../model/user';
@@ -243,9 +243,42 @@ function readAccountEntry(e: unknown): AccountEntry {
 export const readAccountList = (reply: JsonObject, policy: StatusPolicy): ReplyResult<AccountEntry[]> =>
   readByPolicy(reply, policy, 'account list', (sdata) => readList(sdata, readAccountEntry));
 
+/**
+ * The member record as the profile forms read it, leniently where a bad value would only empty one
+ * field: the birth month, the notification setting and the reminder day. Every other key is read
+ * strictly.
+ */
+export function readProfileMember(sdata: unknown): User {
+  const map = asJsonMap(sdata, 'User');
+  const lenient = (key: string): string => {
+    const v = Object.hasOwn(map, key) ? map[key] : undefined;
+    return typeof v === 'string' ? v : '';
+  };
+  return User.fromJson({
+    ...map,
+    birth_month_year: lenient('birth_month_year'),
+    notification: lenient('notification'),
+    remind_day: lenient('remind_day'),
+  });
+}
+
 /** The member record of a "get_membership_detail" reply; `read` may be more lenient than the record's own. */
 export const readMembership = (
   reply: JsonObject,
   policy: StatusPolicy,
   read: (sdata: JsonValue | undefined) => User = (s) => User.fromJson(s),
 ): ReplyResult<User> => readByPolicy(reply, policy, 'member record', read);
+
+/** A member's record, read by `read` (the record's own reader unless told). */
+export async function loadMembership(
+  memberId: number,
+  policy: StatusPolicy,
+  read?: (sdata: JsonValue | undefined) => User,
+): Promise<ReplyResult<User>> {
+  return readMembership(await getMembershipDetail({ memberId }), policy, read);
+}
+
+/** The accounts of a mobile number. */
+export async function loadAccountList(phoneNo: string, policy: StatusPolicy): Promise<ReplyResult<AccountEntry[]>> {
+  return readAccountList(await getMemberAccountDetailByPhoneNo({ phoneNo }), policy);
+}

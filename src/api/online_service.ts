@@ -1,5 +1,6 @@
-// Requests of the back-end module "onlineService", with readers of their replies. Fields are sent
-// in the order written here.
+// Requests of the back-end module "onlineService", with readers of their replies and the loaders
+// that pair the two. Fields are sent in the order written here; a loader rejects when its request
+// fails in transport.
 import { Distributor } from '../model/distributor';
 import { asJsonMap, readList, readRequiredString } from '../model/json_read';
 import { MeterReadingRecord } from '../model/meter_reading_record';
@@ -23,6 +24,18 @@ export const userProfileOf = (reply: JsonObject): ReplyResult<UserProfile> => re
 /** The same, with the policy "an unreadable profile counts as refused" instead of failing the load. */
 export const readUserProfile = (reply: JsonObject): ReplyResult<UserProfile> =>
   readReply(reply, unreadableAsRefusal('profile', (sdata) => UserProfile.fromJson(sdata)));
+
+/**
+ * An account's profile. An unreadable one either "fails" the load (it rejects) or counts as
+ * "refused" (not ok, without a message).
+ */
+export async function loadUserProfile(
+  p: Locale & { memberId: number },
+  unreadable: 'fails' | 'refused',
+): Promise<ReplyResult<UserProfile>> {
+  const reply = await getUserProfile(p);
+  return unreadable === 'fails' ? userProfileOf(reply) : readUserProfile(reply);
+}
 
 /** Unlike the other requests, "userLocale" carries the language code itself. */
 export function getDistrictById(p: { userLocale: string; districtId: string }): Promise<JsonObject> {
@@ -56,6 +69,10 @@ export const brandsOf = (reply: JsonObject): ReplyResult<BrandItem[]> =>
     }),
   );
 
+export async function loadBrands(userLocale: number): Promise<ReplyResult<BrandItem[]>> {
+  return brandsOf(await getBrand({ userLocale }));
+}
+
 export function getDistubutors(p: Locale & { districtId: number }): Promise<JsonObject> {
   return post('get_distubutors', { userLocale: p.userLocale, districtID: p.districtId });
 }
@@ -63,6 +80,10 @@ export function getDistubutors(p: Locale & { districtId: number }): Promise<Json
 /** A refusal is not ok; one record that is not a whole distributor throws: nothing half-shown. */
 export const distributorsOf = (reply: JsonObject): ReplyResult<Distributor[]> =>
   readReply(reply, (sdata) => readList(sdata, (e) => Distributor.fromJson(e)));
+
+export async function loadDistributors(userLocale: number, districtId: number): Promise<ReplyResult<Distributor[]>> {
+  return distributorsOf(await getDistubutors({ userLocale, districtId }));
+}
 
 /** No "userLocale". Dates are year-month-day without leading zeros; timeslot "0" morning, "1" afternoon. */
 export function getDateAvailableBooking(p: {
@@ -229,3 +250,31 @@ export function readHistoryRows(reply: JsonObject): MeterReadingRecord[] {
 
 /** A slot is free only when the availability reply's "sdata" is the text "true" (not the JSON value true). */
 export const readSlotAvailable = (reply: JsonObject): boolean => sdataOf(reply) === 'true';
+
+/** Whether a time slot is free on a day; the dates as `getDateAvailableBooking` takes them. */
+export async function loadSlotAvailable(p: Parameters<typeof getDateAvailableBooking>[0]): Promise<boolean> {
+  return readSlotAvailable(await getDateAvailableBooking(p));
+}
+
+/** A district's name ("userLocale" the language code); throws when there is none to read. */
+export async function loadDistrictName(languageCode: string, districtId: string): Promise<string> {
+  return readNameById(await getDistrictById({ userLocale: languageCode, districtId }), 'district');
+}
+
+/** An estate's name ("userLocale" the language code); throws when there is none to read. */
+export async function loadEstateName(languageCode: string, estateId: string): Promise<string> {
+  return readNameById(await getEstateById({ userLocale: languageCode, estateId }), 'area');
+}
+
+export async function loadServiceCategories(userLocale: number): Promise<ServiceCategory[]> {
+  return readServiceCategories(await getServiceCateogry({ userLocale }));
+}
+
+/** The readings of one account, by the "id" text of the account list. */
+export async function loadReadingHistoryByMember(memberId: string): Promise<MeterReadingRecord[]> {
+  return readHistoryRows(await getMeterReadingHistoryByMember({ memberId }));
+}
+
+export async function loadReadingHistoryByPlace(p: Parameters<typeof getMeterReadingHistoryByPlace>[0]): Promise<MeterReadingRecord[]> {
+  return readHistoryRows(await getMeterReadingHistoryByPlace(p));
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './api_manager';
-import { errMessageOf, readReply, refusalText, submitReplyOf } from './reply';
+import { errMessageOf, readReply, refusalText, submissionOutcome, type SubmissionOutcome } from './reply';
 
 describe('reply reading', () => {
   it.each([
@@ -28,19 +28,19 @@ describe('reply reading', () => {
     expect(readReply(reply, (s) => (typeof s === 'string' ? s : undefined))).toEqual(result);
   });
 
-  it.each<[JsonObject, ReturnType<typeof submitReplyOf>]>([
-    [{ status: 1, sdata: 'Thanks' }, { ok: true, data: 'Thanks' }],
-    [{ status: 1, sdata: null }, { ok: true, data: undefined }],
-    [{ status: 1 }, { ok: true, data: undefined }],
-    [{ status: 1, sdata: 5 }, { ok: true, data: undefined }],
-    [{ status: 1, sdata: '  ' }, { ok: true, data: undefined }],
-    [{ status: 0, err_message: 'Try later' }, { ok: false, message: 'Try later' }],
-    [{ status: 0 }, { ok: false, message: undefined }],
-    [{ status: 0, err_message: 7 }, { ok: false, message: undefined }],
-    [{ status: '1', sdata: 'Thanks' }, { ok: false, message: undefined }],
-    [{ status: '1', err_message: '' }, { ok: false, message: undefined }],
-    [{}, { ok: false, message: undefined }],
-  ])('submitReplyOf(%j)', (reply, result) => {
-    expect(submitReplyOf(reply)).toEqual(result);
+  it.each<[JsonObject, string, SubmissionOutcome]>([
+    [{ status: 1, sdata: 'Thanks' }, 'en', { accepted: true, text: 'Thanks' }],
+    [{ status: 1, sdata: null }, 'en', { accepted: true, text: undefined }],
+    [{ status: 1 }, 'en', { accepted: true, text: undefined }],
+    [{ status: 1, sdata: 5 }, 'en', { accepted: true, text: undefined }],
+    [{ status: 1, sdata: '  ', err_message: 'x' }, 'en', { accepted: true, text: undefined }],
+    [{ status: 0, err_message: 'Try later' }, 'zh', { accepted: false, refusal: 'Try later' }],
+    [{ status: 0 }, 'en', { accepted: false, refusal: 'Something went wrong, please try again.' }],
+    [{ status: 0, err_message: 7 }, 'zh', { accepted: false, refusal: '發生錯誤，請重試。' }],
+    [{ status: '1', sdata: 'Thanks' }, 'zh', { accepted: false, refusal: '發生錯誤，請重試。' }],
+    [{ status: '1', err_message: '' }, '', { accepted: false, refusal: 'Something went wrong, please try again.' }],
+    [{}, 'en', { accepted: false, refusal: 'Something went wrong, please try again.' }],
+  ])('submissionOutcome(%j, %s)', (reply, code, outcome) => {
+    expect(submissionOutcome(reply, code)).toEqual(outcome);
   });
 });

@@ -46,20 +46,19 @@ export function readReply<T>(reply: JsonObject, read: (sdata: JsonValue | undefi
   return data === undefined ? { ok: false, message: undefined } : { ok: true, data };
 }
 
-/** A reply whose accepted payload is a text to show ("" when it carries none). */
-export function readTextReply(reply: JsonObject): ReplyResult<string> {
-  const result = submitReplyOf(reply);
-  return result.ok ? { ok: true, data: result.data ?? '' } : result;
-}
-
 /**
- * The reply of a submission whose "sdata" is the text of its success dialog: that text, or
- * undefined when it sent none worth showing (the submission still counts as accepted).
+ * What a submission's reply comes to for the person who sent it: accepted, with the text of its
+ * success dialog (undefined when the server sent none worth showing; the submission still counts
+ * as accepted), or refused, with the text its error dialog shows: the server's "err_message", else
+ * the shared fallback in the given language.
  */
-export function submitReplyOf(reply: JsonObject): ReplyResult<string | undefined> {
-  if (!isSuccess(reply)) return { ok: false, message: errMessageOf(reply) };
+export type SubmissionOutcome = { accepted: true; text: string | undefined } | { accepted: false; refusal: string };
+
+/** The one reading of a submission's reply, whose "sdata" is the text of its success dialog. */
+export function submissionOutcome(reply: JsonObject, languageCode: string): SubmissionOutcome {
+  if (!isSuccess(reply)) return { accepted: false, refusal: refusalText(reply, languageCode) };
   const text = sdataOf(reply);
-  return { ok: true, data: typeof text === 'string' && text.trim() !== '' ? text : undefined };
+  return { accepted: true, text: typeof text === 'string' && text.trim() !== '' ? text : undefined };
 }
 
 /**

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/api_manager';
-import { getMembershipDetail } from '../api/member';
-import { getDistrictById, getEstateById } from '../api/online_service';
+import { answerRequests } from '../test/fake_requests';
 import { accountLabelOf, getUserNumber } from './account_label';
 
-vi.mock('../api/member', async (actual) => ({ ...(await actual<object>()), getMembershipDetail: vi.fn() }));
-vi.mock('../api/online_service', async (actual) => ({ ...(await actual<object>()), getDistrictById: vi.fn(), getEstateById: vi.fn() }));
-
-const membership = vi.mocked(getMembershipDetail);
-const districtById = vi.mocked(getDistrictById);
-const estateById = vi.mocked(getEstateById);
+const membership = vi.fn<(p: { memberId: number }) => Promise<JsonObject>>();
+const districtById = vi.fn<(p: { userLocale: string; districtId: string }) => Promise<JsonObject>>();
+const estateById = vi.fn<(p: { userLocale: string; estateId: string }) => Promise<JsonObject>>();
 
 function userJson(fields: { account_no?: string | null; district?: string; estate?: string; block_floor_room?: string; full_address?: string }) {
   return {
@@ -28,6 +24,11 @@ describe('getUserNumber', () => {
     membership.mockReset();
     districtById.mockReset();
     estateById.mockReset();
+    answerRequests({
+      'member/get_membership_detail': (f) => membership({ memberId: Number(f['member_id']) }),
+      'onlineService/getDistrictById': (f) => districtById({ userLocale: String(f['userLocale']), districtId: String(f['district_id']) }),
+      'onlineService/getEstateById': (f) => estateById({ userLocale: String(f['userLocale']), estateId: String(f['estate_id']) }),
+    });
   });
 
   const flat = { district: '31', estate: '311', block_floor_room: 'Block 3, 12/F, C', full_address: '' };

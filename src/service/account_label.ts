@@ -1,12 +1,11 @@
-import type { JsonObject } from '../api/api_manager';
-import { getMembershipDetail, readMembership } from '../api/member';
-import { getDistrictById, getEstateById, readNameById } from '../api/online_service';
+import { loadMembership } from '../api/member';
+import { loadDistrictName, loadEstateName } from '../api/online_service';
 import type { User } from '../model/user';
 import { debugLog } from '../platform';
 
-async function nameById(request: () => Promise<JsonObject>, key: 'district' | 'area'): Promise<string | undefined> {
+async function nameById(load: () => Promise<string>, key: 'district' | 'area'): Promise<string | undefined> {
   try {
-    return readNameById(await request(), key);
+    return await load();
   } catch (e) {
     debugLog(`account label: no ${key}:`, e);
     return undefined;
@@ -31,15 +30,15 @@ export async function getAccountLabel(
 ): Promise<{ label: string; hasAccountNo: boolean } | undefined> {
   let user: User;
   try {
-    const record = readMembership(await getMembershipDetail({ memberId }), 'any status');
+    const record = await loadMembership(memberId, 'any status');
     if (!record.ok) throw new TypeError('member record unreadable');
     user = record.data;
   } catch (e) {
     debugLog(`account label of ${memberId} unavailable:`, e);
     return undefined;
   }
-  const district = await nameById(() => getDistrictById({ userLocale: languageCode, districtId: user.district }), 'district');
-  const estate = await nameById(() => getEstateById({ userLocale: languageCode, estateId: user.estate }), 'area');
+  const district = await nameById(() => loadDistrictName(languageCode, user.district), 'district');
+  const estate = await nameById(() => loadEstateName(languageCode, user.estate), 'area');
   return { label: accountLabelOf(user, district, estate), hasAccountNo: user.accountNo !== '' };
 }
 

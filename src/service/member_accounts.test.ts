@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/api_manager';
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail } from '../api/member';
 import { getUserNumber } from './account_label';
-import { accountsOfMember, accountsOfMemberOrFail, watchAccountLabels, type AccountEntry } from './member_accounts';
+import { answerRequests } from '../test/fake_requests';
+import {
+  acceptedAccountsOfPhone,
+  accountsOfMember,
+  accountsOfMemberOrFail,
+  profileMemberOf,
+  watchAccountLabels,
+  type AccountEntry,
+} from './member_accounts';
 
-vi.mock('../api/member', async (actual) => ({
-  ...(await actual<object>()),
-  getMembershipDetail: vi.fn(),
-  getMemberAccountDetailByPhoneNo: vi.fn(),
-}));
 vi.mock('./account_label', () => ({ getUserNumber: vi.fn() }));
 
-const membership = vi.mocked(getMembershipDetail);
-const accountList = vi.mocked(getMemberAccountDetailByPhoneNo);
+const membership = vi.fn<(p: { memberId: number }) => Promise<JsonObject>>();
+const accountList = vi.fn<(p: { phoneNo: string }) => Promise<JsonObject>>();
 const label = vi.mocked(getUserNumber);
 
 const user = {
@@ -25,6 +27,10 @@ beforeEach(() => {
   membership.mockReset();
   accountList.mockReset();
   label.mockReset();
+  answerRequests({
+    'member/get_membership_detail': (f) => membership({ memberId: Number(f['member_id']) }),
+    'member/get_member_account_detail_by_PhoneNo': (f) => accountList({ phoneNo: String(f['phone_no']) }),
+  });
 });
 
 describe('the accounts of a member', () => {
@@ -50,6 +56,32 @@ describe('the accounts of a member', () => {
     await expect(accountsOfMemberOrFail(101)).rejects.toThrow(TypeError);
     membership.mockResolvedValue({ status: 1, sdata: { ...user, phone_no: 5 } });
     await expect(accountsOfMemberOrFail(101)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the profile forms', () => {
+  it.each<[string, JsonObject, { ok: boolean; message?: string; birth?: string }]>([
+    ['an accepted record, a bad birth month read as none', { status: 1, sdata: { ...user, birth_month_year: 5 } }, { ok: true, birth: '' }],
+    ['a refusal, with its message', { status: 0, sdata: user, err_message: 'Gone' }, { ok: false, message: 'Gone' }],
+    ['a record with a phone number of the wrong type', { status: 1, sdata: { ...user, phone_no: 5 } }, { ok: false }],
+  ])('the member record: %s', async (_, reply, expected) => {
+    membership.mockResolvedValue(reply);
+    const read = await profileMemberOf(101);
+    expect(membership).toHaveBeenCalledWith({ memberId: 101 });
+    expect(read.ok).toBe(expected.ok);
+    if (read.ok) expect(read.data.birthMonthYear).toBe(expected.birth);
+    else expect(read.message).toBe(expected.message);
+  });
+
+  it.each<[string, JsonObject, number[] | { message: string | undefined }]>([
+    ['accepted', { status: 1, sdata: [{ id: '101' }, { id: '103' }] }, [101, 103]],
+    ['refused, with its message', { status: 0, sdata: [{ id: '101' }], err_message: 'No list' }, { message: 'No list' }],
+    ['unreadable, without one', { status: 1, sdata: [{ id: 'x' }] }, { message: undefined }],
+  ])('the accounts after adding a flat: %s', async (_, reply, expected) => {
+    accountList.mockResolvedValue(reply);
+    const read = await acceptedAccountsOfPhone('91234567');
+    expect(accountList).toHaveBeenCalledWith({ phoneNo: '91234567' });
+    expect(read.ok ? read.data.map((a) => a.id) : { message: read.message }).toEqual(expected);
   });
 });
 

@@ -1,7 +1,10 @@
 // The accounts that share a member's mobile number, and the labels that name them in the account
-// dropdowns of the meter-reading and maintenance forms, the reading history and the profile's sheet.
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail, readAccountList, readMembership, type AccountEntry } from '../api/member';
-import { getUserProfile, readUserProfile } from '../api/online_service';
+// dropdowns of the meter-reading and maintenance forms, the reading history and the profile's sheet;
+// the member's own record for the profile forms.
+import { loadAccountList, loadMembership, readProfileMember, type AccountEntry } from '../api/member';
+import { loadUserProfile } from '../api/online_service';
+import type { ReplyResult } from '../api/reply';
+import type { User } from '../model/user';
 import type { UserProfile } from '../model/user_profile';
 import { debugLog } from '../platform/debug_log';
 import { getUserNumber } from './account_label';
@@ -11,7 +14,7 @@ export type { AccountEntry } from '../api/member';
 /** The mobile number of a member from an accepted membership reply; "" when there is none to read. */
 export async function phoneNumberOf(memberId: number): Promise<string> {
   try {
-    const record = readMembership(await getMembershipDetail({ memberId }), 'accepted only');
+    const record = await loadMembership(memberId, 'accepted only');
     return record.ok ? record.data.phoneNo : '';
   } catch (e) {
     debugLog('mobile number unavailable:', e);
@@ -22,7 +25,7 @@ export async function phoneNumberOf(memberId: number): Promise<string> {
 /** The accounts of a mobile number, whatever the reply's status; undefined when they cannot be read. */
 export async function accountsOfPhone(phoneNo: string): Promise<AccountEntry[] | undefined> {
   try {
-    const accounts = readAccountList(await getMemberAccountDetailByPhoneNo({ phoneNo }), 'any status');
+    const accounts = await loadAccountList(phoneNo, 'any status');
     return accounts.ok ? accounts.data : undefined;
   } catch (e) {
     debugLog('account list unavailable:', e);
@@ -44,12 +47,21 @@ export async function accountsOfMember(memberId: number): Promise<AccountEntry[]
  * without either step: a record or a list that cannot be read fails the load.
  */
 export async function accountsOfMemberOrFail(memberId: number): Promise<AccountEntry[]> {
-  const record = readMembership(await getMembershipDetail({ memberId }), 'any status');
+  const record = await loadMembership(memberId, 'any status');
   if (!record.ok) throw new TypeError(`member ${memberId}: record unreadable`);
-  const accounts = readAccountList(await getMemberAccountDetailByPhoneNo({ phoneNo: record.data.phoneNo }), 'any status');
+  const accounts = await loadAccountList(record.data.phoneNo, 'any status');
   if (!accounts.ok) throw new TypeError(`member ${memberId}: account list unreadable`);
   return accounts.data;
 }
+
+/**
+ * The accounts of a mobile number from an accepted reply only: a refusal carries the server's
+ * message, a list that cannot be read none.
+ */
+export const acceptedAccountsOfPhone = (phoneNo: string): Promise<ReplyResult<AccountEntry[]>> => loadAccountList(phoneNo, 'accepted only');
+
+/** The member's record for the profile forms, from an accepted reply only (see `readProfileMember`). */
+export const profileMemberOf = (memberId: number): Promise<ReplyResult<User>> => loadMembership(memberId, 'accepted only', readProfileMember);
 
 /** One account's label; undefined when it cannot be built. */
 export const labelOf = (account: AccountEntry, languageCode: string): Promise<string | undefined> =>
@@ -83,7 +95,7 @@ export function watchAccountLabels(
 /** An account's service address and contact; undefined when refused or unreadable. */
 export async function profileOfAccount(userLocale: number, memberId: number): Promise<UserProfile | undefined> {
   try {
-    const profile = readUserProfile(await getUserProfile({ userLocale, memberId }));
+    const profile = await loadUserProfile({ userLocale, memberId }, 'refused');
     return profile.ok ? profile.data : undefined;
   } catch (e) {
     debugLog(`profile of ${memberId} unavailable:`, e);

@@ -1,14 +1,9 @@
 // The region, district and estate choices of the service forms. Every district has an estate
 // named "Other"/"其他", so a name is looked up within the chosen parent: the last item of that
 // name over the whole reply would be another district's estate.
-import type { DistrictItem, EstateItem, RegionItem } from '../api/home';
+import type { PlaceLists } from '../api/home';
 
-/** The lists as the back end sent them; an order form leaves `estates` empty. */
-export interface PlaceLists {
-  readonly regions: readonly RegionItem[];
-  readonly districts: readonly DistrictItem[];
-  readonly estates: readonly EstateItem[];
-}
+export type { PlaceLists } from '../api/home';
 
 /** What the dropdowns show and which entry each has selected ("" when none). */
 export interface PlaceChoice {

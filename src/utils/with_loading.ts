@@ -1,6 +1,4 @@
-import type { JsonObject } from '../api/api_manager';
-import { refusalMessage, submitReplyOf } from '../api/reply';
-import { isChineseLocalizations, tr } from '../gen_l10n/app_localizations';
+import { tr } from '../gen_l10n/app_localizations';
 import { activeLocalizations } from '../gen_l10n/context';
 import { debugLog } from '../platform';
 import { Utils } from './utils';
@@ -25,28 +23,4 @@ export async function withLoading<T>(request: () => Promise<T>): Promise<T | und
   }
   await utils.closeDialog(handle);
   return reply;
-}
-
-/** A refusal's own message, else the shared fallback text in the language on screen. */
-export function refusalOrFallback(message: string | undefined): string {
-  return refusalMessage(message, isChineseLocalizations(activeLocalizations()) ? 'zh' : 'en');
-}
-
-/** A refusal's own message in the error dialog, else the shared fallback text: never an empty dialog. */
-export function showRefusal(message: string | undefined): Promise<void> {
-  return Utils.getInstance().showErrorDialog(refusalOrFallback(message));
-}
-
-/**
- * Ends a submission whose reply carries its success text: a refusal shows its message (or the
- * fallback), an acceptance its text when it sent one. True for an acceptance, once its dialog is closed.
- */
-export async function settleSubmission(reply: JsonObject): Promise<boolean> {
-  const result = submitReplyOf(reply);
-  if (!result.ok) {
-    await showRefusal(result.message);
-    return false;
-  }
-  if (result.data !== undefined) await Utils.getInstance().showSuccessDialog(result.data);
-  return true;
 }

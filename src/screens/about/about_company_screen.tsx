@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { aboutUs, htmlContentOf } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadAboutUs } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useLoad } from '../../utils/use_load';
@@ -11,15 +10,10 @@ import './about.css';
 
 const BASE = import.meta.env.BASE_URL;
 
-async function getAboutUs(): Promise<string | undefined> {
-  const { userLocale } = await requestContext();
-  return htmlContentOf(await aboutUs({ userLocale }));
-}
-
 /** The company page: the logo and the company's own text. */
 export default function AboutCompanyScreen() {
   const l10n = useL10n();
-  const { loading, value } = useLoad(getAboutUs, []);
+  const { loading, value } = useLoad(loadAboutUs, []);
   return (
     <IonPage>
       <CommonAppBar title={tr(l10n, 'About Daltrix', '關於澄曜能源')} leading={<PageBackArrow />} />

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { contact, contactOf, NO_CONTACT, type ContactReply } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadContact, NO_CONTACT } from '../../api/home';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { debugLog, platform } from '../../platform';
@@ -17,11 +16,6 @@ import { FieldColors } from '../../theme/palette';
 
 const BASE = import.meta.env.BASE_URL;
 
-async function getContact(): Promise<ContactReply> {
-  const { userLocale } = await requestContext();
-  return contactOf(await contact({ userLocale }));
-}
-
 function labelsOf(l10n: AppLocalizations): ContactLabels {
   return {
     website: tr(l10n, 'Website', '網頁'),
@@ -34,7 +28,7 @@ function labelsOf(l10n: AppLocalizations): ContactLabels {
 /** The company's contact details, each opening its handler; the share action sends them as text. */
 export default function AboutContactUsScreen() {
   const l10n = useL10n();
-  const { loading, value } = useLoad(getContact, []);
+  const { loading, value } = useLoad(loadContact, []);
   const details = value?.details ?? NO_CONTACT;
   const labels = labelsOf(l10n);
   const utils = Utils.getInstance();

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type MouseEvent } from 'react';
 import { submitInboxMessage } from '../../api/home';
-import { submitReplyOf } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -12,7 +11,8 @@ import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { showRefusal, withLoading } from '../../utils/with_loading';
+import { outcomeOnScreen } from '../../utils/submission';
+import { withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonHeaderContainer } from '../../widgets/common/common_header_container';
 import { CommonPageHeaderDesciption } from '../../widgets/common/common_page_header_desciption';
@@ -82,13 +82,13 @@ export default function AboutInboxScreen() {
       }),
     );
     if (reply === undefined) return;
-    const result = submitReplyOf(reply);
-    if (result.ok) {
-      await utils.showSuccessDialog(result.data ?? '');
+    const outcome = outcomeOnScreen(reply);
+    if (outcome.accepted) {
+      await utils.showSuccessDialog(outcome.text ?? '');
       navigator.pushReplacementNamed('/home');
       return;
     }
-    void showRefusal(result.message);
+    void utils.showErrorDialog(outcome.refusal);
   });
 
   const field = (name: InboxField) => ({

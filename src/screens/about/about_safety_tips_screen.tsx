@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { safetyTips, safetyTipsOf, type SafetyTips } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadSafetyTips } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useLoad } from '../../utils/use_load';
@@ -13,15 +12,10 @@ import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import { POLICE_NUMBER } from './about_logic';
 import './about.css';
 
-async function getSafetyTips(): Promise<SafetyTips | undefined> {
-  const { userLocale } = await requestContext();
-  return safetyTipsOf(await safetyTips({ userLocale }));
-}
-
 /** Safety advice with the emergency and police lines. */
 export default function AboutSafetyTipsScreen() {
   const l10n = useL10n();
-  const { loading, value } = useLoad(getSafetyTips, []);
+  const { loading, value } = useLoad(loadSafetyTips, []);
   const callButton = (text: string, number: string, testId: string) => (
     <CommonSubmitButton
       text={text}

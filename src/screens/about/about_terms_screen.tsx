@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { htmlContentOf, tc } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadTerms } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useLoad } from '../../utils/use_load';
@@ -9,14 +8,9 @@ import { SafeHtml } from '../../widgets/common/safe_html';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import './about.css';
 
-async function getTermsAndDContact(): Promise<string | undefined> {
-  const { userLocale } = await requestContext();
-  return htmlContentOf(await tc({ userLocale }));
-}
-
 export default function AboutTermsAndConditionsScreen() {
   const l10n = useL10n();
-  const { loading, value } = useLoad(getTermsAndDContact, []);
+  const { loading, value } = useLoad(loadTerms, []);
   return (
     <IonPage>
       <CommonAppBar title={tr(l10n, 'Terms & Conditions', '條款及細則')} leading={<PageBackArrow />} />

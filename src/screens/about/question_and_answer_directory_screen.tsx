@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { questionAndAnswer, questionsOf } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadQuestions } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import type { QuestionAndAnswer } from '../../model/question_and_answer';
@@ -12,16 +11,11 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import './about.css';
 
-async function getQuestionAndAnswer(tagId: string): Promise<QuestionAndAnswer[]> {
-  const { userLocale } = await requestContext();
-  return questionsOf(await questionAndAnswer({ userLocale, tagId }));
-}
-
 /** The questions of one topic. */
 export function AboutQuestionAndAnswerDirectoryScreen({ id }: { id: string }) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const { loading, value } = useLoad(() => getQuestionAndAnswer(id), [id]);
+  const { loading, value } = useLoad(() => loadQuestions(id), [id]);
   const open = (entry: QuestionAndAnswer) => void navigator.pushNamed('/question_and_answer_detail', entry);
   return (
     <IonPage>

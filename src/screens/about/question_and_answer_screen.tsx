@@ -1,9 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { questionAndAnswerTag, topicsOf } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadTopics } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import type { QuestionAndAnswerTag } from '../../model/question_and_answer_tag';
 import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
@@ -12,16 +10,11 @@ import { AboutRow } from './about_row';
 import { AboutQuestionAndAnswerDirectoryScreen } from './question_and_answer_directory_screen';
 import './about.css';
 
-async function getQuestionAndAnswerTags(): Promise<QuestionAndAnswerTag[]> {
-  const { userLocale } = await requestContext();
-  return topicsOf(await questionAndAnswerTag({ userLocale }));
-}
-
 /** The topics of the questions and answers. */
 export default function AboutQuestionAndAnswerScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const { loading, value } = useLoad(getQuestionAndAnswerTags, []);
+  const { loading, value } = useLoad(loadTopics, []);
   return (
     <IonPage>
       <CommonAppBar title={tr(l10n, 'Q&A', '常見問題')} leading={<PageBackArrow />} />

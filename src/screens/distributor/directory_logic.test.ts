@@ -3,7 +3,7 @@ import { DistributorRegion } from '../../model/distributor_region';
 import {
   getType,
   initialList,
-  readRegionNames,
+  regionChoices,
   searchEntries,
   selectEntries,
   tapCheckBox,
@@ -22,12 +22,11 @@ const data: DirectoryData = {
 const ids = (list: DistributorRegion[]) => list.map((e) => e.id);
 const regions = (...ticked: number[]) => data.regionNames.map((_, i) => ticked.includes(i));
 
-describe('reading the replies', () => {
-  it('puts "All" in the stored language before the server regions; a refusal adds none', () => {
-    const reply = { status: 1, sdata: [{ id: '1', region: 'R1' }, { id: '2', region: 'R2' }] };
-    expect(readRegionNames(reply, 'en')).toEqual(['All', 'R1', 'R2']);
-    expect(readRegionNames(reply, 'zh')).toEqual(['全部', 'R1', 'R2']);
-    expect(readRegionNames({ status: 0, sdata: null }, 'en')).toEqual(['All']);
+describe('region choices', () => {
+  it('puts "All" in the stored language before the server regions', () => {
+    expect(regionChoices(['R1', 'R2'], 'en')).toEqual(['All', 'R1', 'R2']);
+    expect(regionChoices(['R1', 'R2'], 'zh')).toEqual(['全部', 'R1', 'R2']);
+    expect(regionChoices([], 'en')).toEqual(['All']);
   });
 });
 

@@ -1,5 +1,3 @@
-import type { JsonObject } from '../../api/api_manager';
-import { regionNamesOf } from '../../api/home';
 import type { DistributorRegion } from '../../model/distributor_region';
 
 /** What the filter may select from: region names ("All" first) and both kinds in server order. */
@@ -15,9 +13,9 @@ export type KindSelection = 0 | 1 | 2;
 /** The kind check boxes in the filter's order, "All", distributors, operators: "All" at first. */
 export const INITIAL_KIND_FLAGS: readonly boolean[] = [true, false, false];
 
-/** "All" (by the stored language code) followed by the server's regions; a refusal adds none. */
-export function readRegionNames(reply: JsonObject, languageCode: string): string[] {
-  return [languageCode === 'zh' ? '全部' : 'All', ...regionNamesOf(reply)];
+/** "All" (by the stored language code) followed by the server's regions. */
+export function regionChoices(regionNames: readonly string[], languageCode: string): string[] {
+  return [languageCode === 'zh' ? '全部' : 'All', ...regionNames];
 }
 
 export function getType(kindFlags: readonly boolean[]): KindSelection {

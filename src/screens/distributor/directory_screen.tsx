@@ -4,7 +4,7 @@ import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { close, closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { directoryEntriesOf, getDistributorByRegion, getOperatorByRegion, getRegion } from '../../api/home';
+import { loadDirectoryEntries, loadRegionNames } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -19,7 +19,7 @@ import {
   INITIAL_KIND_FLAGS,
   initialList,
   initialRegionFlags,
-  readRegionNames,
+  regionChoices,
   searchEntries,
   selectEntries,
   tapCheckBox,
@@ -38,9 +38,9 @@ defineFabButton();
 /** The three lists, one request after another; a transport failure or an unreadable list ends the load. */
 async function directorySetUp(): Promise<DirectoryData> {
   const { userLocale, languageCode } = await requestContext();
-  const regionNames = readRegionNames(await getRegion({ userLocale }), languageCode);
-  const distributors = directoryEntriesOf(await getDistributorByRegion({ userLocale }), DistributorRegion.distributorType);
-  const operators = directoryEntriesOf(await getOperatorByRegion({ userLocale }), DistributorRegion.operatorType);
+  const regionNames = regionChoices(await loadRegionNames(userLocale), languageCode);
+  const distributors = await loadDirectoryEntries('distributors', userLocale);
+  const operators = await loadDirectoryEntries('operators', userLocale);
   return { regionNames, distributors, operators };
 }
 

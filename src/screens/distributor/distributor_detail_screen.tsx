@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { distributorDetailOf, getDistubutorsById } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadDistributorDetail } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import type { Distributor } from '../../model/distributor';
@@ -18,11 +17,6 @@ export interface DistributorDetailProps {
   id: string;
   /** 2 distributor; any other value a maintenance operator. */
   kind: number;
-}
-
-async function getDistributorDetail(id: string, kind: number): Promise<Distributor | undefined> {
-  const { userLocale } = await requestContext();
-  return distributorDetailOf(await getDistubutorsById({ userLocale, id, type: kind }));
 }
 
 const nothing = () => undefined;
@@ -94,7 +88,7 @@ function PaymentInfo({ d, noInfoText }: { d: Distributor; noInfoText: string }) 
 /** One distributor or maintenance operator with its phone, chat and payment details. */
 export function DistributorDetailScreen({ id, kind }: DistributorDetailProps) {
   const l10n = useL10n();
-  const { loading, value } = useLoad(() => getDistributorDetail(id, kind), [id, kind]);
+  const { loading, value } = useLoad(() => loadDistributorDetail(id, kind), [id, kind]);
   const distributor = kind === DISTRIBUTOR_KIND;
   return (
     <IonPage>

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../api/api_manager';
 import { imageUrl } from '../../global/settings';
 import { News } from '../../model/news';
-import { ArticleLists, articlesOf, bannerAddressesOf, detailPropsOf, type ArticleListsState } from './articles_logic';
+import { articlesOf } from '../../api/article';
+import { bannerAddressesOf } from '../../api/home';
+import { ArticleLists, detailPropsOf, type ArticleListsState } from './articles_logic';
 import { embedAddressOf, isHtmlContent, pdfFileNameOf, youtubeIdOf } from './article_detail_logic';
 
 const article = (id: string, over: Record<string, unknown> = {}) => ({

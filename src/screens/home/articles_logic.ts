@@ -1,29 +1,5 @@
-import type { JsonObject } from '../../api/api_manager';
-import { articleListOf } from '../../api/article';
-import { bannerImagesOf } from '../../api/home';
-import { imageUrl } from '../../global/settings';
-import type { Article, ArticleFields } from '../../model/news';
+import type { ArticleFields } from '../../model/news';
 import type { ArticleDetailProps } from '../../navigation/screen_registry';
-
-/**
- * The banner pictures' addresses; none for a refusal. A malformed list throws; a banner whose
- * name has no URL form is left out, since a banner is nothing but its picture.
- */
-export function bannerAddressesOf(reply: JsonObject): string[] {
-  return bannerImagesOf(reply)
-    .map((name) => imageUrl(name))
-    .filter((a) => a !== undefined);
-}
-
-/**
- * The articles of a list reply, each with its picture's address in place of its picture's name
- * (also an empty name, which gives the bare "/image_upload/" address; a name with no URL form
- * gives "", no picture). A refusal gives an empty list; a reply that is not a list of articles
- * throws.
- */
-export function articlesOf<T extends Article>(reply: JsonObject, fromJson: (json: unknown) => T, make: (f: ArticleFields) => T): T[] {
-  return articleListOf(reply, fromJson).map((a) => make({ ...a, imageUrl: imageUrl(a.imageUrl) ?? '' }));
-}
 
 /** What a card hands to the article page; `type` 1 news, 2 promotion. */
 export function detailPropsOf(a: ArticleFields, type: 1 | 2): ArticleDetailProps {

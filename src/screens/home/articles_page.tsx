@@ -5,8 +5,8 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { getNewsArticles, getPromotionArticles } from '../../api/article';
-import { getHomeBanner } from '../../api/home';
+import { loadNews, loadPromotions } from '../../api/article';
+import { loadBannerAddresses } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -17,7 +17,7 @@ import { directScreen } from '../../navigation/screen_registry';
 import { debugLog } from '../../platform';
 import { CommonSwitchButton } from '../../widgets/common/common_switch_button';
 import { cardTextOf } from './article_detail_logic';
-import { ArticleLists, articlesOf, bannerAddressesOf, detailPropsOf, type ArticleListsState, type ListKind } from './articles_logic';
+import { ArticleLists, detailPropsOf, type ArticleListsState, type ListKind } from './articles_logic';
 import './articles.css';
 import { IonicElement } from '../../widgets/common/ionic_element';
 import { Picture } from './picture';
@@ -29,7 +29,7 @@ defineRefresherContent();
 
 async function getBanner(): Promise<string[]> {
   try {
-    return bannerAddressesOf(await getHomeBanner());
+    return await loadBannerAddresses();
   } catch (e) {
     // No banners; the lists load all the same.
     debugLog('banners unavailable:', e);
@@ -39,7 +39,7 @@ async function getBanner(): Promise<string[]> {
 
 async function getNewsList(userLocale: number): Promise<News[] | undefined> {
   try {
-    return articlesOf(await getNewsArticles({ userLocale }), (j) => News.fromJson(j), (f) => new News(f));
+    return await loadNews(userLocale);
   } catch (e) {
     debugLog('news unavailable:', e);
     return undefined;
@@ -48,7 +48,7 @@ async function getNewsList(userLocale: number): Promise<News[] | undefined> {
 
 async function getPromotionList(userLocale: number): Promise<Promotion[] | undefined> {
   try {
-    return articlesOf(await getPromotionArticles({ userLocale }), (j) => Promotion.fromJson(j), (f) => new Promotion(f));
+    return await loadPromotions(userLocale);
   } catch (e) {
     debugLog('promotions unavailable:', e);
     return undefined;

@@ -3,14 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from '../../navigation/navigator';
 import { registerScreens } from '../../navigation/screen_registry';
 import { setPlatformForTests } from '../../platform';
+import { answerRequests } from '../../test/fake_requests';
 import { mount, unmountAll } from '../../test/test_mount';
 import HomeScreen from './home_screen';
 
-const api = vi.hoisted(() => ({
-  getLastestNotification: vi.fn(() => Promise.resolve({ status: 1, sdata: { id: '3' } })),
-}));
 // Only the request is faked; its reply is read as the app reads it.
-vi.mock('../../api/home', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../api/home')>()), ...api }));
+const latestNotification = vi.fn(() => Promise.resolve({ status: 1, sdata: { id: '3' } }));
 const utils = vi.hoisted(() => ({
   showMarketPromotionMessage: vi.fn(() => Promise.resolve(false)),
   showErrorDialog: vi.fn(() => Promise.resolve()),
@@ -41,6 +39,7 @@ beforeEach(() => {
   // a fresh preferences store, read from the storage above
   setPlatformForTests(undefined);
   vi.clearAllMocks();
+  answerRequests({ 'home/get_lastest_notification': latestNotification });
 });
 afterEach(() => unmountAll());
 
@@ -63,7 +62,7 @@ describe('HomeScreen statics', () => {
     expect(layers).toHaveLength(1);
     expect(layers[0]).not.toBe(oldLayer);
     expect(visiblePage(root)).toBe('0');
-    expect(api.getLastestNotification).toHaveBeenCalledTimes(2);
+    expect(latestNotification).toHaveBeenCalledTimes(2);
     // The replaced hub never got to its question; the fresh one asks it, once.
     await expect.poll(() => utils.showMarketPromotionMessage.mock.calls.length).toBe(1);
     await expect.poll(() => localStorage.getItem('show_market_promotion')).toBe('false');

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { startTransition, Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { getLastestNotification, latestNotificationIdOf } from '../../api/home';
+import { loadLatestNotificationId } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -63,7 +63,7 @@ async function setUpHomeScreen(): Promise<HubSetUp> {
   // consent question: without a readable reply the latest id just stays 0.
   let latestId = 0;
   try {
-    latestId = latestNotificationIdOf(await getLastestNotification({ userLocale, memberId }));
+    latestId = await loadLatestNotificationId({ userLocale, memberId });
   } catch (e) {
     debugLog('latest notification unavailable:', e);
   }

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { getNotification, notificationsOf } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadNotifications } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import type { NotificationMessage } from '../../model/notification_message';
@@ -18,18 +17,14 @@ const GREY = FieldColors.grey;
 /** The list and the marks to store, or undefined when the reply cannot be read as a whole. */
 async function getNotifications(): Promise<NotificationMessage[] | undefined> {
   const marks = await UserInfo.getUserNotification();
-  const { userLocale, memberId } = await requestContext();
-
-  let reply;
+  let read;
   try {
-    reply = await getNotification({ userLocale, memberId });
+    // One bad entry fails the whole reply: nothing half-shown, no mark stored.
+    read = await loadNotifications();
   } catch (e) {
     debugLog('notifications unavailable:', e);
     return undefined;
   }
-
-  // One bad entry fails the whole reply: nothing half-shown, no mark stored.
-  const read = notificationsOf(reply);
   if (read === undefined) return undefined;
   const { messages, ids } = read;
 

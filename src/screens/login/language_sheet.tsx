@@ -9,7 +9,7 @@ import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { Utils } from '../../utils/utils';
 import { restartNotice } from './login_logic';
-import { pushToken } from './push_token';
+import { pushToken } from '../../service/push_token';
 
 export interface LanguageSheetProps {
   isOpen: boolean;

@@ -16,13 +16,14 @@ import { dropFocus } from '../../utils/form_pieces';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { refusalOrFallback, withLoading } from '../../utils/with_loading';
+import { refusalOrFallback } from '../../utils/submission';
+import { withLoading } from '../../utils/with_loading';
 import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { loginEmptyCheck, restartNotice } from './login_logic';
 import { LanguageSheet, switchLanguage } from './language_sheet';
-import { pushToken } from './push_token';
+import { pushToken } from '../../service/push_token';
 import { KeyboardForm } from './screen_parts';
 import './login_screen.css';
 

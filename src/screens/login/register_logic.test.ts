@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../api/api_manager';
+import { memberPlaceListsOf } from '../../api/home';
 import {
   checkEmpty,
   checkValues,
@@ -10,7 +11,6 @@ import {
   estateNamesOfChoice,
   fullAddressWarningLabel,
   genderField,
-  readAddressLists,
   type RegisterTexts,
   type RegisterValues,
 } from './register_logic';
@@ -61,7 +61,7 @@ const noPlace = { district: null, estate: null };
 
 // Two districts, each with an ordinary estate and an "Other" entry under the same name; one
 // ordinary name appears in both districts too.
-const lists = readAddressLists(
+const lists = memberPlaceListsOf(
   {
     status: 1,
     sdata: [
@@ -113,7 +113,7 @@ describe('address lists', () => {
     ['estate sdata missing: no form', { status: 1, sdata: [] }, { status: 1 }, undefined],
     ['estate record without district_id: no form', { status: 1, sdata: [] }, { status: 1, sdata: [{ id: '1', estate: 'A' }] }, undefined],
   ])('%s', (_name, districtReply, estateReply, names) => {
-    const read = readAddressLists(districtReply, estateReply);
+    const read = memberPlaceListsOf(districtReply, estateReply);
     expect(read && districtNames(read)).toEqual(names);
   });
 });

@@ -1,5 +1,3 @@
-import type { JsonObject } from '../../api/api_manager';
-import { districtListOf, estateListOf } from '../../api/home';
 import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
 import { isPhoneValid } from '../../helper/phone_rule';
 import { districtIdByName, estateIdOf, estateNamesWithin, isOtherEstate, type PlaceLists } from '../../service/place_cascade';
@@ -8,16 +6,6 @@ import { districtIdByName, estateIdOf, estateNamesWithin, isOtherEstate, type Pl
 export const NO_DISTRICT = '---';
 
 // ---- address lists ----
-
-/**
- * The district and estate lists of the form. A refused district reply leaves the list empty; a
- * refused or unreadable estate reply gives undefined (the form is not shown without estates).
- */
-export function readAddressLists(districtReply: JsonObject, estateReply: JsonObject): PlaceLists | undefined {
-  const estates = estateListOf(estateReply);
-  if (estates === undefined) return undefined;
-  return { regions: [], districts: districtListOf(districtReply), estates };
-}
 
 export function districtNames(lists: PlaceLists): string[] {
   return [NO_DISTRICT, ...lists.districts.map((d) => d.district)];

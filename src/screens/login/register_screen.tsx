@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { getDistrict, getEstate } from '../../api/home';
+import { loadPlaceLists } from '../../api/home';
 import { register } from '../../api/member';
-import { submitReplyOf } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { blockFloorRoomLabel, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -15,7 +14,8 @@ import type { PlaceLists } from '../../service/place_cascade';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { showRefusal, withLoading } from '../../utils/with_loading';
+import { outcomeOnScreen } from '../../utils/submission';
+import { withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
 import { FieldColors } from '../../theme/palette';
@@ -24,7 +24,7 @@ import { CommonPhoneInput } from '../../widgets/common/common_phone_input';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { CommonTimePicker } from '../../widgets/common/common_time_picker';
-import { pushToken } from './push_token';
+import { pushToken } from '../../service/push_token';
 import {
   checkEmpty,
   checkValues,
@@ -35,7 +35,6 @@ import {
   estateNamesOfChoice,
   genderField,
   noChecks,
-  readAddressLists,
   type AddressChoice,
   type RegisterChecks,
   type RegisterTexts,
@@ -52,9 +51,7 @@ interface SetUp {
 
 async function registerSetUp(): Promise<SetUp | undefined> {
   const { languageCode, userLocale } = await requestContext();
-  const districtReply = await getDistrict({ userLocale });
-  const estateReply = await getEstate({ userLocale });
-  const lists = readAddressLists(districtReply, estateReply);
+  const lists = await loadPlaceLists('member forms', userLocale);
   return lists && { languageCode, languageIndex: userLocale, lists };
 }
 
@@ -150,9 +147,9 @@ export default function RegisterScreen() {
       }),
     );
     if (reply === undefined) return;
-    const result = submitReplyOf(reply);
-    if (!result.ok) {
-      await showRefusal(result.message);
+    const outcome = outcomeOnScreen(reply);
+    if (!outcome.accepted) {
+      await utils.showErrorDialog(outcome.refusal);
       return;
     }
     if (accountNumber === '') {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { getMeterReadingHistoryByMember, getMeterReadingHistoryByPlace, readHistoryRows } from '../../api/online_service';
+import { loadReadingHistoryByMember, loadReadingHistoryByPlace } from '../../api/online_service';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import type { MeterReadingRecord } from '../../model/meter_reading_record';
@@ -42,13 +42,11 @@ async function getMeterRecord(p: Required<MeterReadingRecordScreenProps>): Promi
     }
     if (!labels.includes(label)) labels.push(label);
     if (rowsByLabel.has(label) || p.memberId === -1) continue;
-    const rows = readHistoryRows(await getMeterReadingHistoryByMember({ memberId: account.idText }));
+    const rows = await loadReadingHistoryByMember(account.idText);
     // The place readings belong to the account the screen was opened for, not to every account.
     if (account.id === p.memberId) {
       rows.push(
-        ...readHistoryRows(
-          await getMeterReadingHistoryByPlace({ regionId: p.regionId, districtId: p.districtId, estateId: p.estateId, address: p.address }),
-        ),
+        ...(await loadReadingHistoryByPlace({ regionId: p.regionId, districtId: p.districtId, estateId: p.estateId, address: p.address })),
       );
     }
     rowsByLabel.set(label, rows);

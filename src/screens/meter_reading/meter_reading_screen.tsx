@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { districtsOf, estatesOf, getDistrict, getEstate, getRegion, regionsOf, type EstateItem } from '../../api/home';
+import { loadPlaceLists } from '../../api/home';
 import { submitMeterReading } from '../../api/online_service';
-import { readTextReply, refusalText } from '../../api/reply';
+import { submissionOutcome } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
 import { blockFloorRoomLabel, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -72,20 +72,8 @@ async function memberSetUp(languageCode: string, userLocale: number, memberId: n
 
 async function guestSetUp(languageCode: string, userLocale: number): Promise<SetUp> {
   // Without regions and districts there is nothing to choose: the load fails and the body stays empty.
-  const regions = regionsOf(await getRegion({ userLocale }));
-  if (!regions.ok) throw new Error('regions refused');
-  if (regions.data.length === 0) throw new Error('no regions');
-  const districts = districtsOf(await getDistrict({ userLocale }));
-  if (!districts.ok) throw new Error('districts refused');
-  // A refused or unreadable estate list leaves the estate choice empty.
-  let estates: EstateItem[] = [];
-  try {
-    const read = estatesOf(await getEstate({ userLocale }));
-    if (read.ok) estates = read.data;
-  } catch (e) {
-    debugLog('meter reading: estates unavailable:', e);
-  }
-  return { kind: 'guest', languageCode, userLocale, lists: { regions: regions.data, districts: districts.data, estates } };
+  const lists = await loadPlaceLists('regions required', userLocale);
+  return { kind: 'guest', languageCode, userLocale, lists };
 }
 
 async function meterReadingSetUp(): Promise<SetUp> {
@@ -259,9 +247,9 @@ export default function MeterReadingScreen() {
     const reply = await withLoading(() => submitMeterReading(fields));
     // A failed transport has been reported; the form stays as it was.
     if (reply === undefined) return;
-    const accepted = readTextReply(reply);
-    if (accepted.ok) {
-      await Utils.getInstance().showSuccessDialog(accepted.data);
+    const outcome = submissionOutcome(reply, loaded.languageCode);
+    if (outcome.accepted) {
+      await Utils.getInstance().showSuccessDialog(outcome.text ?? '');
       Hub.refeshEntirePage();
       if (loaded.kind === 'member' && profile !== undefined) {
         const MeterReadingRecordScreen = directScreen('MeterReadingRecordScreen');
@@ -277,7 +265,7 @@ export default function MeterReadingScreen() {
         );
       }
     } else {
-      await Utils.getInstance().showErrorDialog(refusalText(reply, loaded.languageCode));
+      await Utils.getInstance().showErrorDialog(outcome.refusal);
     }
     reset(loggedIn);
   });

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { getAppGuide, guideImagesOf } from '../../api/home';
+import { loadGuideImages } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { imageUrl } from '../../global/settings';
@@ -11,10 +11,6 @@ import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
 import './opening_screens.css';
-
-async function getGuides(): Promise<string[] | undefined> {
-  return guideImagesOf(await getAppGuide());
-}
 
 function Dot({ active, onTap }: { active: boolean; onTap: () => void }) {
   return (
@@ -74,7 +70,7 @@ function GuideArea({ images }: { images: readonly string[] }) {
 export default function NewUserGuideScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { loading, value } = useLoad(getGuides, []);
+  const { loading, value } = useLoad(loadGuideImages, []);
 
   // Skip and Next both end the first run.
   const leave = () => {

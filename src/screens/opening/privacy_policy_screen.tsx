@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { htmlContentOf, privatePolicy } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadPrivacyPolicy } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useNavigator } from '../../navigation/navigator';
@@ -8,16 +7,11 @@ import { useLoad } from '../../utils/use_load';
 import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
 
-async function getPrivacyPolicy(): Promise<string | undefined> {
-  const { userLocale } = await requestContext();
-  return htmlContentOf(await privatePolicy({ userLocale }));
-}
-
 /** First-run privacy policy, opened over the terms. */
 export default function PrivacyPolicyScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { loading, value } = useLoad(getPrivacyPolicy, []);
+  const { loading, value } = useLoad(loadPrivacyPolicy, []);
 
   return (
     <IonPage>

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../api/api_manager';
 import { insertNonMemberToken } from '../../api/member';
-import { submitReplyOf } from '../../api/reply';
+import { submissionOutcome } from '../../api/reply';
 import { languageIndex } from '../../global/globals';
-import { debugLog, platform } from '../../platform';
+import { debugLog } from '../../platform';
+import { pushToken } from '../../service/push_token';
 import { UserInfo } from '../../user_info';
 
 /** What the splash needs from the outside world; tests hand in their own. */
@@ -11,7 +11,7 @@ export interface SplashDeps {
   setSavedToken(): Promise<void>;
   getPushToken(): Promise<string | null>;
   getUserLocale(): Promise<string>;
-  insertNonMemberToken(p: { token: string | null; language: number }): Promise<JsonObject>;
+  insertNonMemberToken: typeof insertNonMemberToken;
   getFirstTimeUseApp(): Promise<boolean>;
   getLoginStatus(): Promise<boolean>;
   /** Resolves after `ms`, or early (with false) once `signal` is aborted. */
@@ -43,7 +43,7 @@ function waitReal(ms: number, signal: AbortSignal): Promise<boolean> {
 export const realSplashDeps: SplashDeps = {
   getSavedToken: () => UserInfo.getSavedToken(),
   setSavedToken: () => UserInfo.setSavedToken(),
-  getPushToken: () => platform().push.getToken(),
+  getPushToken: pushToken,
   getUserLocale: () => UserInfo.getUserLocale(),
   insertNonMemberToken,
   getFirstTimeUseApp: () => UserInfo.getFirstTimeUseApp(),
@@ -68,10 +68,10 @@ export function registerPushToken(deps: SplashDeps): Promise<void> {
         debugLog('push token not readable:', e);
         return null;
       });
-      const language = languageIndex(await deps.getUserLocale());
-      const reply = submitReplyOf(await deps.insertNonMemberToken({ token, language }));
-      if (reply.ok) await deps.setSavedToken();
-      else debugLog('push token refused:', reply.message ?? '');
+      const languageCode = await deps.getUserLocale();
+      const reply = submissionOutcome(await deps.insertNonMemberToken({ token, language: languageIndex(languageCode) }), languageCode);
+      if (reply.accepted) await deps.setSavedToken();
+      else debugLog('push token refused:', reply.refusal);
     } catch (e) {
       debugLog('push token not registered:', e);
     }

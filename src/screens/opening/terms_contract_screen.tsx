@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { htmlContentOf, tc } from '../../api/home';
-import { requestContext } from '../../api/request_context';
+import { loadTerms } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useNavigator } from '../../navigation/navigator';
@@ -9,16 +8,11 @@ import { Utils } from '../../utils/utils';
 import { OpeningInformationContainer } from '../../widgets/opening/opening_information_container';
 import { OpeningTemplateView } from '../../widgets/opening/opening_template_view';
 
-async function getTermsAndDContact(): Promise<string | undefined> {
-  const { userLocale } = await requestContext();
-  return htmlContentOf(await tc({ userLocale }));
-}
-
 /** First-run terms and conditions, to be accepted before the privacy policy. */
 export default function TermsContractScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { loading, value } = useLoad(getTermsAndDContact, []);
+  const { loading, value } = useLoad(loadTerms, []);
 
   return (
     <IonPage>

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { submitOrder } from '../../api/online_service';
-import { submitReplyOf } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -17,7 +16,8 @@ import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
-import { showRefusal, withLoading } from '../../utils/with_loading';
+import { outcomeOnScreen } from '../../utils/submission';
+import { withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { DistributorTile } from '../../widgets/custom/distributor_tile';
@@ -72,13 +72,13 @@ export default function OrderDetailsScreen() {
     const fields = orderRequest({ userLocale: languageIndex(languageCode ?? 'en'), memberId, order, distributorId });
     const reply = await withLoading(() => submitOrder(fields));
     if (reply === undefined) return;
-    const result = submitReplyOf(reply);
-    if (result.ok) {
+    const outcome = outcomeOnScreen(reply);
+    if (outcome.accepted) {
       setPlaced(true);
-      if (result.data !== undefined) await utils.showSuccessDialog(result.data);
+      if (outcome.text !== undefined) await utils.showSuccessDialog(outcome.text);
       void nav.pushNamed('/paymentDetails', new Payment(order, distributor));
     } else {
-      await showRefusal(result.message);
+      await utils.showErrorDialog(outcome.refusal);
     }
   });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { brandsOf, getBrand, getUserProfile, userProfileOf, type BrandItem } from '../../api/online_service';
-import { districtsOf, getDistrict, getRegion, regionsOf } from '../../api/home';
+import { loadBrands, loadUserProfile, type BrandItem } from '../../api/online_service';
+import { loadPlaceLists } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -53,22 +53,16 @@ async function serviceOrderSetup(): Promise<Setup | undefined> {
   const { userLocale } = ctx;
 
   // A refused list leaves its dropdown empty; an accepted list without items stops the set-up.
-  const brandReply = brandsOf(await getBrand({ userLocale }));
+  const brandReply = await loadBrands(userLocale);
   if (brandReply.ok && brandReply.data.length === 0) return undefined;
   const brands = brandReply.ok ? brandReply.data : [];
 
-  const regionReply = regionsOf(await getRegion({ userLocale }));
-  if (regionReply.ok && regionReply.data.length === 0) return undefined;
-  const regions = regionReply.ok ? regionReply.data : [];
-
-  const districtReply = districtsOf(await getDistrict({ userLocale }));
-  const districts = districtReply.ok ? districtReply.data : [];
-  // The order is delivered to a district: there is no estate level here.
-  const lists: PlaceLists = { regions, districts, estates: [] };
+  const lists = await loadPlaceLists('to a district', userLocale);
+  if (lists === undefined) return undefined;
   const base = { storedCode: ctx.languageCode, brands, lists, profile: undefined, incomplete: false };
   if (!ctx.loggedIn) return base;
 
-  const profileReply = userProfileOf(await getUserProfile({ userLocale, memberId: ctx.memberId }));
+  const profileReply = await loadUserProfile({ userLocale, memberId: ctx.memberId }, 'fails');
   if (!profileReply.ok) return base;
   const profile = profileReply.data;
   if (profile.region === '' || profile.district === '') {

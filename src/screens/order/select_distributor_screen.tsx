@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { distributorsOf, getDistubutors } from '../../api/online_service';
+import { loadDistributors } from '../../api/online_service';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
@@ -19,7 +19,7 @@ type Listing = { kind: 'list'; distributors: Distributor[] } | { kind: 'refused'
 
 async function getDistributors(order: OnlineServiceOrder): Promise<Listing | undefined> {
   const { userLocale } = await requestContext();
-  const reply = distributorsOf(await getDistubutors({ userLocale, districtId: order.districtId }));
+  const reply = await loadDistributors(userLocale, order.districtId);
   if (reply.ok) return { kind: 'list', distributors: reply.data };
   // A refusal without a message leaves the page empty under its app bar, reporting nothing.
   return reply.message !== undefined ? { kind: 'refused', message: reply.message } : undefined;

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { districtListOf, estateListOf, getDistrict, getEstate, type DistrictItem, type EstateItem } from '../../api/home';
-import { getMemberAccountDetailByPhoneNo, getMembershipDetail, readAccountList, readMembership, registerForNewFlat } from '../../api/member';
-import { readTextReply, refusalText } from '../../api/reply';
+import { loadPlaceLists, type DistrictItem, type EstateItem } from '../../api/home';
+import { registerForNewFlat } from '../../api/member';
+import { refusalMessage, submissionOutcome } from '../../api/reply';
 import { blockFloorRoomLabel, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -11,6 +11,7 @@ import { InputType } from '../../widgets/common/input_type';
 import type { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
+import { acceptedAccountsOfPhone, profileMemberOf } from '../../service/member_accounts';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -29,7 +30,6 @@ import {
   newFlatEmptyCheck,
   otherEstateLabelOf,
   parseBirthMonthYear,
-  readProfileMember,
   shownGenderOf,
   type NewFlatField,
 } from './profile_logic';
@@ -40,8 +40,8 @@ import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
 interface NewFlatData {
   languageCode: string;
-  districts: DistrictItem[];
-  estates: EstateItem[];
+  districts: readonly DistrictItem[];
+  estates: readonly EstateItem[];
   /** Undefined when the membership reply was refused or unreadable: the names stay empty. */
   user: User | undefined;
 }
@@ -54,15 +54,14 @@ async function loadNewFlat(): Promise<NewFlatData | undefined> {
   const languageCode = await UserInfo.getUserLocale();
   const userLocale = languageIndex(languageCode);
 
-  const districts = districtListOf(await getDistrict({ userLocale }));
-  const estateReply = await getEstate({ userLocale });
+  const places = await loadPlaceLists('member forms', userLocale);
 
-  const membership = readMembership(await getMembershipDetail({ memberId }), 'accepted only', readProfileMember);
+  // Asked for even when the lists cannot be read.
+  const membership = await profileMemberOf(memberId);
   const user: User | undefined = membership.ok ? membership.data : undefined;
 
-  const estates = estateListOf(estateReply);
-  if (estates === undefined) return undefined;
-  return { languageCode, districts, estates, user };
+  if (places === undefined) return undefined;
+  return { languageCode, districts: places.districts, estates: places.estates, user };
 }
 
 /** "/newFlat": another flat under the same mobile number, which becomes the current account. */
@@ -149,8 +148,9 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
       }),
     );
     if (reply === undefined) return;
-    if (!readTextReply(reply).ok) {
-      await utils.showErrorDialog(refusalText(reply, languageCode));
+    const outcome = submissionOutcome(reply, languageCode);
+    if (!outcome.accepted) {
+      await utils.showErrorDialog(outcome.refusal);
       return;
     }
     if (billNo === '') {
@@ -168,12 +168,11 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
 
   const changeCurrentuserId = async () => {
     const currentId = await UserInfo.getMemberId();
-    const reply = await withLoading(() => getMemberAccountDetailByPhoneNo({ phoneNo: user?.phoneNo ?? '' }));
-    if (reply === undefined) return;
-    const accounts = readAccountList(reply, 'accepted only');
+    const accounts = await withLoading(() => acceptedAccountsOfPhone(user?.phoneNo ?? ''));
+    if (accounts === undefined) return;
     // A list that cannot be read says so too; the hub then opens on the account current before.
     if (!accounts.ok) {
-      await utils.showErrorDialog(refusalText(reply, languageCode));
+      await utils.showErrorDialog(refusalMessage(accounts.message, languageCode));
       return;
     }
     const chosen = accountAfterAdd(accounts.data, currentId);

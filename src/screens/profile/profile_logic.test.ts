@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DistrictItem, EstateItem } from '../../api/home';
+import { readProfileMember } from '../../api/member';
 import {
   accountAfterAdd,
   birthDateTextOf,
@@ -11,7 +12,6 @@ import {
   placeOfRecord,
   profileEmptyCheck,
   profileValueChecks,
-  readProfileMember,
   remindDayOf,
   sentGenderOf,
   shownGenderOf,

@@ -1,34 +1,12 @@
-// The profile page's pure rules: reading the member record into the form, the district and
+// The profile page's pure rules: the member record in the form, the district and
 // estate choices, the update's checks and fields, and the account lists of the mobile number.
 import type { AccountEntry } from '../../api/member';
 import { Globals } from '../../global/globals';
 import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
 import { isPhoneValid } from '../../helper/phone_rule';
 import { parseWholeNumber } from '../../helper/whole_number';
-import { asJsonMap } from '../../model/json_read';
-import { User } from '../../model/user';
 import type { DistrictItem, EstateItem } from '../../api/home';
 import { isOtherEstate } from '../../service/place_cascade';
-
-// ---- reading the record ----
-
-/**
- * The member record, read leniently where a bad value would only empty one field: the birth
- * month, the notification setting and the reminder day. Every other key is read strictly.
- */
-export function readProfileMember(sdata: unknown): User {
-  const map = asJsonMap(sdata, 'User');
-  const lenient = (key: string): string => {
-    const v = Object.hasOwn(map, key) ? map[key] : undefined;
-    return typeof v === 'string' ? v : '';
-  };
-  return User.fromJson({
-    ...map,
-    birth_month_year: lenient('birth_month_year'),
-    notification: lenient('notification'),
-    remind_day: lenient('remind_day'),
-  });
-}
 
 export interface MonthOfYear {
   readonly year: number;

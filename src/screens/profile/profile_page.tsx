@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { districtListOf, estateListOf, getDistrict, getEstate, type DistrictItem, type EstateItem } from '../../api/home';
-import { getMembershipDetail, readMembership } from '../../api/member';
+import { loadPlaceLists, type DistrictItem, type EstateItem } from '../../api/home';
 import { blockFloorRoomLabel, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
@@ -13,7 +12,7 @@ import { AppShell } from '../../navigation/app_shell';
 import { Hub } from '../../navigation/hub';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
-import { accountsOfPhone, type AccountEntry } from '../../service/member_accounts';
+import { accountsOfPhone, profileMemberOf, type AccountEntry } from '../../service/member_accounts';
 import { UserInfo } from '../../user_info';
 import { useAccountLabels } from '../../utils/use_account_labels';
 import { useLoad } from '../../utils/use_load';
@@ -42,7 +41,6 @@ import {
   placeOfRecord,
   profileEmptyCheck,
   profileValueChecks,
-  readProfileMember,
   remindDayOf,
   sentGenderOf,
   shownGenderOf,
@@ -68,8 +66,8 @@ interface ProfileData {
   memberId: number;
   languageCode: string;
   user: User;
-  districts: DistrictItem[];
-  estates: EstateItem[];
+  districts: readonly DistrictItem[];
+  estates: readonly EstateItem[];
 }
 
 async function loadProfile(): Promise<ProfileData | undefined> {
@@ -79,14 +77,12 @@ async function loadProfile(): Promise<ProfileData | undefined> {
   const memberId = await UserInfo.getMemberId();
   const userLocale = languageIndex(languageCode);
 
-  const membership = readMembership(await getMembershipDetail({ memberId }), 'accepted only', readProfileMember);
+  const membership = await profileMemberOf(memberId);
   if (!membership.ok) return undefined;
 
-  const districts = districtListOf(await getDistrict({ userLocale }));
-
-  const estates = estateListOf(await getEstate({ userLocale }));
-  if (estates === undefined) return undefined;
-  return { memberId, languageCode, user: membership.data, districts, estates };
+  const places = await loadPlaceLists('member forms', userLocale);
+  if (places === undefined) return undefined;
+  return { memberId, languageCode, user: membership.data, districts: places.districts, estates: places.estates };
 }
 
 /** The hub's profile page: the member's details, the accounts of the number, update and logout. */

@@ -1,8 +1,7 @@
 // What the profile page's buttons do once their checks have passed: each runs its requests and
 // dialogs and returns where the page goes next, which the page then carries out.
-import type { JsonObject } from '../../api/api_manager';
 import { deleteAccount, switchActiveStatusTo1, updateMemebershipData } from '../../api/member';
-import { readTextReply, refusalText } from '../../api/reply';
+import { submissionOutcome, type SubmissionOutcome } from '../../api/reply';
 import { languageIndex } from '../../global/globals';
 import { debugLog } from '../../platform';
 import { accountsOfPhone, type AccountEntry } from '../../service/member_accounts';
@@ -56,9 +55,8 @@ export interface UpdateTexts {
 
 const STAY: ProfileOutcome = { kind: 'stay' };
 
-async function successText(deps: ProfileDeps, reply: JsonObject): Promise<void> {
-  const read = readTextReply(reply);
-  if (read.ok && read.data !== '') await deps.success(read.data);
+async function successText(deps: ProfileDeps, outcome: SubmissionOutcome): Promise<void> {
+  if (outcome.accepted && outcome.text !== undefined) await deps.success(outcome.text);
 }
 
 /**
@@ -75,13 +73,12 @@ export async function updateProfile(
 ): Promise<ProfileOutcome> {
   const reply = await deps.withLoading(() => deps.api.updateMemebershipData(fields));
   if (reply === undefined) return STAY;
-  const read = readTextReply(reply);
-  if (!read.ok) {
-    const text = refusalText(reply, session.languageCode);
-    debugLog(text);
-    return { kind: 'show error', text, underMobile: true };
+  const outcome = submissionOutcome(reply, session.languageCode);
+  if (!outcome.accepted) {
+    debugLog(outcome.refusal);
+    return { kind: 'show error', text: outcome.refusal, underMobile: true };
   }
-  if (read.data !== '') await deps.success(read.data);
+  await successText(deps, outcome);
   const newCode = codeOfLanguageIndex(fields.language);
   if (newCode === session.languageCode) return { kind: 'refresh hub' };
   const storing = deps.store.setUserLocale(newCode).catch((e: unknown) => debugLog('language not stored', e));
@@ -100,8 +97,9 @@ export async function deleteCurrentAccount(session: ProfileSession, question: st
   const { memberId } = session;
   const reply = await deps.withLoading(() => deps.api.deleteAccount({ userLocale: languageIndex(session.languageCode), memberId }));
   if (reply === undefined) return STAY;
-  if (!readTextReply(reply).ok) return { kind: 'show error', text: refusalText(reply, session.languageCode), underMobile: false };
-  await successText(deps, reply);
+  const outcome = submissionOutcome(reply, session.languageCode);
+  if (!outcome.accepted) return { kind: 'show error', text: outcome.refusal, underMobile: false };
+  await successText(deps, outcome);
   const remaining = (await deps.api.accountsOfPhone(session.loadedPhone))?.filter((a) => a.id !== memberId);
   const next = remaining?.[0];
   if (next === undefined) {

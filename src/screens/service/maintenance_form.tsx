@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { districtsOf, estatesOf, getDistrict, getEstate, getRegion, regionsOf } from '../../api/home';
-import { getServiceCateogry, readServiceCategories } from '../../api/online_service';
-import type { JsonObject } from '../../api/api_manager';
-import type { ReplyResult } from '../../api/reply';
+import { loadPlaceLists } from '../../api/home';
+import { loadServiceCategories, type ServiceCategory } from '../../api/online_service';
 import { blockFloorRoomLabel, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -47,16 +45,6 @@ async function readOr<T>(what: string, request: () => Promise<T>, fallback: T): 
   }
 }
 
-const placeList = async <T,>(what: string, request: () => Promise<JsonObject>, read: (reply: JsonObject) => ReplyResult<T[]>) =>
-  readOr(
-    what,
-    async () => {
-      const list = read(await request());
-      return list.ok ? list.data : [];
-    },
-    [],
-  );
-
 /**
  * What an account's profile brings when it lands: the contact fields come from the first reply,
  * the shown address (and the profile kept from then on) from the second; undefined for a reply
@@ -72,7 +60,7 @@ interface SetUp {
   readonly storedId: number;
   /** The stored member id, read again after the lists. */
   readonly memberId: number;
-  readonly categories: ReturnType<typeof readServiceCategories>;
+  readonly categories: ServiceCategory[];
   readonly lists: PlaceLists;
   readonly loggedIn: boolean;
   /** The accounts whose labels the dropdown shows; none without a profile. */
@@ -83,11 +71,8 @@ interface SetUp {
 
 async function maintenanceSetUp(index: number): Promise<SetUp> {
   const storedId = await UserInfo.getMemberId();
-  const categories = await readOr('categories', async () => readServiceCategories(await getServiceCateogry({ userLocale: index })), []);
-  const regions = await placeList('regions', () => getRegion({ userLocale: index }), regionsOf);
-  const districts = await placeList('districts', () => getDistrict({ userLocale: index }), districtsOf);
-  const estates = await placeList('estates', () => getEstate({ userLocale: index }), estatesOf);
-  const lists: PlaceLists = { regions, districts, estates };
+  const categories = await readOr('categories', () => loadServiceCategories(index), []);
+  const lists = await loadPlaceLists('each or empty', index);
   const loggedIn = await UserInfo.getLoginStatus();
   const memberId = await UserInfo.getMemberId();
   if (!loggedIn) return { storedId, memberId, categories, lists, loggedIn, accounts: undefined, profile: undefined };

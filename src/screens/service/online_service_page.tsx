@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { emergencyPhoneOf, safetyTips } from '../../api/home';
+import { loadEmergencyPhone } from '../../api/home';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
@@ -31,7 +31,7 @@ export default function OnlineServicePage() {
     // Without the number the form is still shown; only the tappable word does nothing.
     let phone: string | undefined;
     try {
-      phone = emergencyPhoneOf(await safetyTips({ userLocale: languageIndex(code) }));
+      phone = await loadEmergencyPhone(languageIndex(code));
       if (phone === undefined) debugLog('safety_tips: no emergency number in the reply');
     } catch (e) {
       debugLog('safety_tips failed:', e);

@@ -1,8 +1,8 @@
 import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
-import { getDateAvailableBooking, readSlotAvailable, submitMaintenance } from '../../api/online_service';
-import { readTextReply, refusalText } from '../../api/reply';
+import { loadSlotAvailable, submitMaintenance } from '../../api/online_service';
+import { submissionOutcome } from '../../api/reply';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Success } from '../../model/success';
@@ -63,14 +63,13 @@ export default function ServiceCalendarScreen() {
   const dayText = availabilityDate(selectedDay);
   const askSlot = (slot: SlotInfo) => async (): Promise<boolean | undefined> => {
     if (!loaded) return undefined;
-    const reply = await getDateAvailableBooking({
+    return loadSlotAvailable({
       bookingTimeslotId: slot.id,
       serviceTypeId: categoryId,
       availableDate: dayText,
       maintenanceDate: dayText,
       estateId,
     });
-    return readSlotAvailable(reply);
   };
   const morning = useLoad(askSlot(SLOTS[0]), [dayText, loaded]);
   const afternoon = useLoad(askSlot(SLOTS[1]), [dayText, loaded]);
@@ -98,15 +97,15 @@ export default function ServiceCalendarScreen() {
       }),
     );
     if (reply === undefined) return;
-    const accepted = readTextReply(reply);
-    if (!accepted.ok) {
+    const outcome = submissionOutcome(reply, languageCode ?? '');
+    if (!outcome.accepted) {
       // The confirm question stays up with the slot marked, so the user may try again or cancel.
-      await Utils.getInstance().showErrorDialog(refusalText(reply, languageCode ?? ''));
+      await Utils.getInstance().showErrorDialog(outcome.refusal);
       return;
     }
     debugLog('submit_maintenance:', reply);
     setConfirming(undefined);
-    const success = new Success(tr(l10n, 'Order Submit', '訂單已提交'), accepted.data, [successNote(languageIndex)], '');
+    const success = new Success(tr(l10n, 'Order Submit', '訂單已提交'), outcome.text ?? '', [successNote(languageIndex)], '');
     await navigator.pushNamed('/success', success);
     navigator.pushNamedAndRemoveAll('/home');
   });

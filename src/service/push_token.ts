@@ -1,4 +1,4 @@
-import { debugLog, platform } from '../../platform';
+import { debugLog, platform } from '../platform';
 
 /** The device's push token, read afresh each time; null when there is none or it cannot be read. */
 export async function pushToken(): Promise<string | null> {
