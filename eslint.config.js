@@ -10,7 +10,7 @@ const layer = (names, why) => ({
   group: names.flatMap((n) => [`**/${n}`, `**/${n}/**`]),
   message: why,
 });
-const screens = layer(['screens', 'splash_screen', 'routes', 'my_app', 'main'], 'Only the route table imports screens.');
+const screens = layer(['screens', 'splash_screen', 'start_splash', 'routes', 'my_app', 'main'], 'Only the route table imports screens.');
 const ui = layer(['widgets', 'utils', 'navigation'], 'Services below the UI do not import UI pieces.');
 const apiClient = {
   group: ['**/api/api_manager'],
@@ -23,7 +23,7 @@ const outsidePlatform = layer(
 
 // A screen folder imports only itself and the layers below: never another screen's folder (the
 // route table and the screen registry connect them) nor the shell that imports the screens.
-const shell = ['main.tsx', 'my_app.tsx', 'routes.tsx', 'restart_controller.tsx', 'splash_screen.tsx'].map((f) => `./src/${f}`);
+const shell = ['main.tsx', 'my_app.tsx', 'routes.tsx', 'restart_controller.tsx', 'splash_screen.tsx', 'start_splash.ts'].map((f) => `./src/${f}`);
 const screenFolders = readdirSync('src/screens', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
@@ -36,6 +36,17 @@ const screenZones = screenFolders.flatMap((name) => [
   },
   { target: `./src/screens/${name}`, from: shell, message: 'Screens reach the shell through navigation/app_shell.ts.' },
 ]);
+
+// What a reply says is read in src/api (reply.ts and the readers beside each request).
+const REPLY_KEYS = ['status', 'sdata', 'err_message'];
+const REPLY_MESSAGE = 'Screens read replies through src/api/reply.ts or the reader beside the request.';
+const replyKeyRules = REPLY_KEYS.flatMap((key) => [
+  { selector: `Literal[value='${key}']`, message: REPLY_MESSAGE },
+  { selector: `MemberExpression[computed=false] > Identifier.property[name='${key}']`, message: REPLY_MESSAGE },
+  { selector: `Property > Identifier.key[name='${key}']`, message: REPLY_MESSAGE },
+]);
+const HEX = '/#[0-9a-fA-F]{3,8}\\b/';
+const HEX_MESSAGE = 'Colours come from theme/palette.ts (FieldColors); a missing one goes into theme/palette.css.';
 
 export default tseslint.config(
   { ignores: ['android/**', 'ios/**', 'dist/**', 'dist-e2e*/**', 'dist-bench*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'public/**'] },
@@ -73,6 +84,19 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, apiClient] }] },
+  },
+  {
+    // Screens take replies through the readers of src/api and colours from the palette.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...replyKeyRules,
+        { selector: `Literal[value=${HEX}]`, message: HEX_MESSAGE },
+        { selector: `TemplateElement[value.raw=${HEX}]`, message: HEX_MESSAGE },
+      ],
+    },
   },
   {
     // The native shells' configuration is read by the Capacitor CLI, not by the app.

@@ -39,10 +39,10 @@ const NotificationScreen: Screen = lazy(() => import('./screens/home/notificatio
 const RegisterScreen: Screen = lazy(() => import('./screens/login/register_screen'));
 const VerificationScreen: Screen = lazy(() => import('./screens/login/verification_screen'));
 const ForgetPasswordScreen: Screen = lazy(() => import('./screens/login/forget_password_screen'));
-const MemberBenefitsScreen: Screen = lazy(() => import('./screens/memberBenefits/member_benefits_screen'));
+const MemberBenefitsScreen: Screen = lazy(() => import('./screens/member_benefits/member_benefits_screen'));
 const NewFlatScreen: Screen = lazy(() => import('./screens/profile/new_flat_screen'));
 const ServiceCalendarScreen: Screen = lazy(() => import('./screens/service/service_calendar_screen'));
-const SuccessScreen: Screen = lazy(() => import('./screens/utils/success_screen'));
+const SuccessScreen: Screen = lazy(() => import('./screens/success/success_screen'));
 const OrderDetailsScreen: Screen = lazy(() => import('./screens/order/order_details_screen'));
 const PaymentDetailsScreen: Screen = lazy(() => import('./screens/order/payment_details_screen'));
 const PaymentDetailsIDScreen: Screen = lazy(() => import('./screens/order/payment_details_id_screen'));

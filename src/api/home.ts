@@ -10,6 +10,7 @@ import { NotificationMessage } from '../model/notification_message';
 import { QuestionAndAnswer } from '../model/question_and_answer';
 import { QuestionAndAnswerTag } from '../model/question_and_answer_tag';
 import { imageUrl } from '../global/settings';
+import { parseWholeNumber } from '../helper/whole_number';
 import { debugLog } from '../platform';
 import { ApiManager, type JsonObject } from './api_manager';
 import { isSuccess, readReply, sdataOf, unreadableAsRefusal, type ReplyResult } from './reply';
@@ -254,16 +255,12 @@ export function getLastestNotification(p: Locale & { memberId: number }): Promis
   return post('get_lastest_notification', { userLocale: p.userLocale, member: p.memberId });
 }
 
-const DECIMAL = /^[0-9]+$/;
-
 /**
  * A notification id as the back end writes it (a text of decimal digits); undefined for anything
  * else, so a bad id can never become NaN and poison the stored marks.
  */
 export function parseNotificationId(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
-  const id = Number.parseInt(value, 10);
-  return Number.isSafeInteger(id) ? id : undefined;
+  return parseWholeNumber(value, false);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Requests of the back-end module "member", with readers of their replies. Fields are sent in the
 // order written here. Registration, verification, the resend and the password reset are read by
 // `submissionOutcome`.
+import { parseWholeNumber } from '../helper/whole_number';
 import { asJsonMap, readList } from '../model/json_read';
 import { User } from '../model/user';
 import { ApiManager, type JsonObject, type JsonValue } from './api_manager';
@@ -23,13 +24,7 @@ export interface LoginRecord {
   language: 0 | 1;
 }
 
-const DECIMAL = /^[0-9]+$/;
-
-function decimal(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
+const decimal = (value: unknown): number | undefined => parseWholeNumber(value, false);
 
 /**
  * The first record of a successful login reply, or undefined when the reply names no usable
@@ -234,8 +229,8 @@ export interface AccountEntry {
 function readAccountEntry(e: unknown): AccountEntry {
   const m = asJsonMap(e, 'account');
   const idText = m['id'];
-  const id = typeof idText === 'string' && /^-?\d+$/.test(idText.trim()) ? Number(idText) : Number.NaN;
-  if (typeof idText !== 'string' || !Number.isSafeInteger(id)) throw new TypeError(`account id ${JSON.stringify(idText)} is not a whole number`);
+  const id = typeof idText === 'string' ? parseWholeNumber(idText.trim()) : undefined;
+  if (typeof idText !== 'string' || id === undefined) throw new TypeError(`account id ${JSON.stringify(idText)} is not a whole number`);
   const active = m['active'];
   return { id, idText, active: typeof active === 'string' ? active : '' };
 }

@@ -4,6 +4,8 @@ import {
   AppLocalizationsZh,
   AppLocalizationsZhHant,
   appLocalizationsDelegate,
+  blockFloorRoomLabel,
+  incompleteAddressQuestion,
   isChineseLocalizations,
   lookupAppLocalizations,
   tr,
@@ -51,6 +53,23 @@ describe('texts', () => {
   ])('tr picks the pair by the active texts (%o)', (l10n, expected, chinese) => {
     expect(tr(l10n, 'OK', '確定')).toBe(expected);
     expect(isChineseLocalizations(l10n)).toBe(chinese);
+  });
+});
+
+describe('shared form texts', () => {
+  it.each([
+    [new AppLocalizationsEn(), 'Block,Floor,Room/Unit'],
+    [new AppLocalizationsZhHant(), '大廈，樓層，單位'],
+  ])('the flat label joins its parts with the comma of the texts (%#)', (l10n, label) => {
+    expect(blockFloorRoomLabel(l10n)).toBe(label);
+  });
+
+  it.each([
+    [0, 'Please complete your address before using this function'],
+    [1, '請在使用此功能前先完成您的地址'],
+    [-1, '請在使用此功能前先完成您的地址'],
+  ])('the incomplete-address question for index %i', (index, text) => {
+    expect(incompleteAddressQuestion(index)).toBe(text);
   });
 });
 

@@ -127,3 +127,16 @@ export function isChineseLocalizations(l10n: AppLocalizations): boolean {
 export function tr(l10n: AppLocalizations, en: string, zh: string): string {
   return isChineseLocalizations(l10n) ? zh : en;
 }
+
+/** The flat field's label of the address forms: "Block,Floor,Room/Unit" with the language's comma. */
+export function blockFloorRoomLabel(l10n: AppLocalizations): string {
+  return [tr(l10n, 'Block', '大廈'), l10n.floor, tr(l10n, 'Room/Unit', '單位')].join(l10n.comma);
+}
+
+/**
+ * The question put to a member whose flat has no region or district yet. It goes by the stored
+ * language index (English for 0), not by the active texts.
+ */
+export function incompleteAddressQuestion(languageIndex: number): string {
+  return languageIndex === 0 ? 'Please complete your address before using this function' : '請在使用此功能前先完成您的地址';
+}

@@ -9,6 +9,3 @@ export class Globals {
 export function languageIndex(code: string): number {
   return Globals.supportLocales.indexOf(code);
 }
-
-/** The "userLocale" field of a request for the stored language code. */
-export const userLocaleIndex = languageIndex;

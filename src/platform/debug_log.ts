@@ -15,7 +15,7 @@ function enabledByBuild(): boolean {
   }
 }
 
-let enabled = enabledByBuild();
+const enabled = enabledByBuild();
 
 export function debugLog(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' ');
@@ -36,8 +36,4 @@ function safeString(value: unknown): string {
 export function onDebugLog(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-export function setDebugLogEnabled(on: boolean): void {
-  enabled = on;
 }

@@ -1,5 +1,5 @@
 /**
- * The app's colours by meaning, for style props. Each is a custom property of app.css, where the
+ * The app's colours by meaning, for style props. Each is a custom property of palette.css, where the
  * palette is written once; a value here is a CSS colour, not a hex text to compute with.
  */
 export const FieldColors = {
@@ -7,6 +7,9 @@ export const FieldColors = {
   fieldTeal: 'var(--daltrix-field-teal)',
   red: 'var(--daltrix-red)',
   grey: 'var(--daltrix-grey)',
+  dimGrey: 'var(--daltrix-dim-grey)',
+  dividerGrey: 'var(--daltrix-divider-grey)',
+  paleGrey: 'var(--daltrix-pale-grey)',
   orange: 'var(--daltrix-orange)',
   lightTeal: 'var(--daltrix-light-teal)',
   black: 'var(--daltrix-black)',

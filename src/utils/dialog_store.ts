@@ -11,7 +11,7 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
-export interface AlertDialog {
+interface AlertDialog {
   kind: 'alert';
   look: DialogLook;
   header: string | undefined;
@@ -21,7 +21,7 @@ export interface AlertDialog {
   dismissible: boolean;
 }
 
-export interface LoadingDialog {
+interface LoadingDialog {
   kind: 'loading';
   look: DialogLook;
   title: string;
@@ -37,7 +37,7 @@ export interface NumberPickerDialog {
   onChanged: (value: number) => void;
 }
 
-export interface MonthYearSheet {
+interface MonthYearSheet {
   kind: 'monthYearSheet';
   initial: Date | undefined;
   minimum: Date;
@@ -58,7 +58,7 @@ export interface DateSheet {
 export type DialogSpec = AlertDialog | LoadingDialog | NumberPickerDialog | MonthYearSheet | DateSheet;
 
 /** The host that draws an entry; none while it waits for a host to be mounted. */
-export type HostToken = object;
+type HostToken = object;
 
 export type DialogEntry = DialogSpec & {
   readonly id: number;
@@ -115,10 +115,6 @@ export function requestCloseDialog(id: number): boolean {
   slots = slots.map((s) => (s === slot ? { ...s, entry: { ...s.entry, closing: true } } : s));
   publish();
   return true;
-}
-
-export function isDialogOpen(id: number): boolean {
-  return slots.some((s) => s.entry.id === id && !s.entry.closing);
 }
 
 /** The newest open dialog of that kind. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsZhHant, type AppLocalizations } from '../gen_l10n/app_localizations';
 import { setActiveLocalizations } from '../gen_l10n/context';
+import { emptyCheck, type EmptyRow } from '../helper/field_check';
 import { onDebugLog, setPlatformOverrideForTests, type PlatformName } from '../platform';
 import {
   alertTexts,
@@ -94,13 +95,13 @@ describe('both looks', () => {
 
 describe('input warning', () => {
   const cases = [
-    { l10n: en, list: 'Mobile,Password,', code: 'en', sep: ',', title: 'Note', text: 'Mobile,Password cannot be empty' },
-    { l10n: zh, list: '電話，密碼，', code: 'zh', sep: '，', title: '提示', text: '電話，密碼不可空缺' },
-    { l10n: en, list: 'Mobile', code: 'en', sep: ',', title: 'Note', text: 'Mobilecannot be empty' },
+    { l10n: en, code: 'en', title: 'Note', text: 'Mobile,Password cannot be empty' },
+    { l10n: zh, code: 'zh', title: '提示', text: '電話，密碼不可空缺' },
   ];
-  it.each(cases)('shows "$text" under "$title"', async ({ l10n, list, code, sep, title, text }) => {
+  it.each(cases)('shows "$text" under "$title"', async ({ l10n, code, title, text }) => {
     setActiveLocalizations(l10n);
-    const closed = utils.showInpuWarningDialog(list, code, sep);
+    const rows: EmptyRow<string>[] = [['mobile', l10n.mobile, true], ['password', l10n.password, true]];
+    const closed = utils.showInpuWarningDialog(emptyCheck(rows, l10n, code).warning);
     const alert = await presentedOverlay('ion-alert');
     expect(alertTexts(alert)).toEqual({ title, message: text, buttons: [l10n.confirm] });
     pressAlertButton(alert, l10n.confirm);

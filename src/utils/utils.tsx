@@ -11,10 +11,7 @@ import {
   type DialogLook,
   type DialogSpec,
 } from './dialog_store';
-import { composeInputWarning } from './input_warning';
 import { emailAddress, phoneAddress } from './launch_address';
-
-export { composeInputWarning } from './input_warning';
 
 /** Names one loading dialog, so that only that one is closed. */
 export interface LoadingHandle {
@@ -83,11 +80,10 @@ export class Utils {
     return accepted;
   }
 
-  showInpuWarningDialog(fieldList: string, languageCode: string, separator: string): Promise<void> {
+  /** The warning about empty fields; its sentence is the form's `emptyCheck(...).warning`. */
+  showInpuWarningDialog(warning: string): Promise<void> {
     const texts = l10n();
-    return this.showAlert(texts.note, composeInputWarning(fieldList, languageCode, separator, texts.cannotEmpty), [
-      { text: texts.confirm },
-    ]);
+    return this.showAlert(texts.note, warning, [{ text: texts.confirm }]);
   }
 
   /** Shows the loading indicator until `closeDialog` is called with the returned handle. */

@@ -12,6 +12,7 @@ import { CommonReadOnlyContainer } from '../../widgets/common/common_read_only_c
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import { contactShareText, dialNumber, type ContactLabels } from './contact_logic';
 import './about.css';
+import { FieldColors } from '../../theme/palette';
 
 const BASE = import.meta.env.BASE_URL;
 
@@ -42,10 +43,10 @@ export default function AboutContactUsScreen() {
       key="share"
       fill="clear"
       aria-label={tr(l10n, 'Share', '分享')}
-      style={{ color: '#fff', minWidth: 44, minHeight: 44 }}
+      style={{ color: FieldColors.white, minWidth: 44, minHeight: 44 }}
       onClick={() => void share().catch((e: unknown) => debugLog('share failed:', e))}
     >
-      <IonIcon slot="icon-only" icon={shareSocial} style={{ color: '#fff' }} />
+      <IonIcon slot="icon-only" icon={shareSocial} style={{ color: FieldColors.white }} />
     </IonButton>
   );
 

@@ -5,7 +5,8 @@ import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
+import { phoneRuleMessage } from '../../helper/phone_rule';
 import { useNavigator } from '../../navigation/navigator';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -47,23 +48,22 @@ export default function AboutInboxScreen() {
   const labels: InboxValues = {
     firstName: tr(l10n, 'First Name', '名'),
     lastName: tr(l10n, 'Last Name', '姓'),
-    mobile: tr(l10n, 'Mobile', '電話'),
+    mobile: l10n.mobile,
     email: tr(l10n, 'Email', '電郵'),
-    message: tr(l10n, 'Message', '信息'),
+    message: l10n.message,
   };
-  const separator = tr(l10n, ',', '，');
 
   const { submit } = useSubmit(async () => {
-    const empty = emptyChecking(values, labels, tr(l10n, 'cannot be empty', '不可空缺'), separator, languageCode);
+    const empty = emptyChecking(values, labels, l10n, languageCode);
     if (!empty.filled) {
       setErrors(empty.checks);
       // Not awaited: the form takes the next tap as soon as the warning is closed.
-      void utils.showInpuWarningDialog(empty.warningList, languageCode, separator);
+      void utils.showInpuWarningDialog(empty.warning);
       return;
     }
     const rules = valueRules(
       values,
-      tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度'),
+      phoneRuleMessage(l10n),
       tr(l10n, 'Invalid email format', '請確認輸入正確電子郵件格式'),
     );
     setErrors({ ...empty.checks, mobile: rules.mobile, email: rules.email });

@@ -5,7 +5,7 @@ import { useL10n } from '../../gen_l10n/context';
 import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { SafeHtml } from '../../widgets/common/safe_html';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';

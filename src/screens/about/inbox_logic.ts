@@ -1,4 +1,5 @@
-import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
+import { isPhoneLengthValid } from '../../helper/phone_rule';
 import { StringHelper } from '../../helper/string_helper';
 
 export const INBOX_FIELDS = ['firstName', 'lastName', 'mobile', 'email', 'message'] as const;
@@ -13,12 +14,11 @@ export const NO_ERRORS: InboxErrors = { firstName: cleared, lastName: cleared, m
 export function emptyChecking(
   values: InboxValues,
   labels: InboxValues,
-  emptyPhrase: string,
-  separator: string,
+  texts: EmptyTexts,
   languageCode: string,
 ): EmptyCheck<InboxField> {
   const rows = INBOX_FIELDS.map((field): EmptyRow<InboxField> => [field, labels[field], values[field] === '']);
-  return emptyCheck(rows, { cannotEmpty: emptyPhrase, separator }, languageCode);
+  return emptyCheck(rows, texts, languageCode);
 }
 
 export interface ValueRules {
@@ -32,7 +32,7 @@ export interface ValueRules {
 export function valueRules(values: InboxValues, phoneRule: string, emailRule: string): ValueRules {
   const messages: string[] = [];
   let mobile = cleared;
-  if (values.mobile.length !== 8) {
+  if (!isPhoneLengthValid(values.mobile)) {
     mobile = flagged(phoneRule);
     messages.push(phoneRule);
   }

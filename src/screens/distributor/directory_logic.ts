@@ -10,9 +10,7 @@ export interface DirectoryData {
 /** 0 distributors, 1 operators, 2 both. */
 export type KindSelection = 0 | 1 | 2;
 
-export const KIND_ALL = 0;
-export const KIND_DISTRIBUTOR = 1;
-export const KIND_OPERATOR = 2;
+/** The kind check boxes in the filter's order, "All", distributors, operators: "All" at first. */
 export const INITIAL_KIND_FLAGS: readonly boolean[] = [true, false, false];
 
 /** "All" (by the stored language code) followed by the server's regions. */

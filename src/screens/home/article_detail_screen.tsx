@@ -17,11 +17,11 @@ import { embedAddressOf, isHtmlContent, pdfFileNameOf, youtubeIdOf } from './art
 import './articles.css';
 import { Picture } from './picture';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { FieldColors } from '../../theme/palette';
 
 // Only this page shows notices: the toast is defined with its own code.
 defineToast();
 
-const WHITE = '#fff';
 
 /**
  * Server HTML, sanitised, with its bare web addresses made into links as in plain texts. The
@@ -163,10 +163,10 @@ export default function ArticleDetailScreen(props: ArticleDetailProps) {
             key="share"
             fill="clear"
             aria-label={tr(l10n, 'Share', '分享')}
-            style={{ color: WHITE, marginInlineEnd: 10 }}
+            style={{ color: FieldColors.white, marginInlineEnd: 10 }}
             onClick={() => void share().catch((e: unknown) => debugLog('share failed:', e))}
           >
-            <IonIcon slot="icon-only" icon={shareSocial} style={{ color: WHITE }} />
+            <IonIcon slot="icon-only" icon={shareSocial} style={{ color: FieldColors.white }} />
           </IonButton>,
         ]}
       />

@@ -21,6 +21,7 @@ import { ArticleLists, detailPropsOf, type ArticleListsState, type ListKind } fr
 import './articles.css';
 import { IonicElement } from '../../widgets/common/ionic_element';
 import { Picture } from './picture';
+import { FieldColors } from '../../theme/palette';
 
 // Only this page pulls to refresh: the refresher is defined with its own code.
 defineRefresher();
@@ -93,7 +94,7 @@ function BannerDialog({ src, onClose }: { src: string | undefined; onClose: () =
     <IonModal isOpen={src !== undefined} className="articles-banner-dialog" onDidDismiss={onClose}>
       <div className="articles-banner-dialog__surface" data-testid="banner-dialog" onClick={onClose}>
         <button type="button" className="articles-banner-dialog__close" aria-label={tr(l10n, 'Close', '關閉')} onClick={onClose}>
-          <IonIcon icon={closeCircle} style={{ fontSize: 30, color: '#fff' }} />
+          <IonIcon icon={closeCircle} style={{ fontSize: 30, color: FieldColors.white }} />
         </button>
         {src !== undefined && <img className="articles-banner-dialog__picture" src={src} alt="" draggable={false} />}
       </div>

@@ -15,6 +15,7 @@ import { Utils } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonNavigationBar } from '../../widgets/common/common_navigation_bar';
 import { badgeClearsAfterList, badgeOnAtOpen } from './badge_rule';
+import { FieldColors } from '../../theme/palette';
 
 const ARTICLES = 0;
 const METER_READING = 2;
@@ -90,7 +91,7 @@ function HubLoading() {
   return (
     <div
       data-testid="hub-loading"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ position: 'absolute', inset: 0, background: FieldColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <IonSpinner />
     </div>

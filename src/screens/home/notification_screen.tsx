@@ -7,7 +7,7 @@ import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
 import { useLoad } from '../../utils/use_load';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { mergeReadMarks } from './read_marks';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
@@ -72,7 +72,7 @@ function NotificationRow({ message }: { message: NotificationMessage }) {
         <div className="notification-row__content" style={{ fontSize: 14, textAlign: 'start', whiteSpace: 'pre-wrap' }}>
           {message.content}
         </div>
-        <hr style={{ border: 'none', borderTop: '2px solid #e0e0e0', margin: '8px 0 0' }} />
+        <hr style={{ border: 'none', borderTop: `2px solid ${FieldColors.dividerGrey}`, margin: '8px 0 0' }} />
       </div>
     </div>
   );

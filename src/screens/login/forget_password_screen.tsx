@@ -4,16 +4,18 @@ import { sendForgetPasswordSms } from '../../api/member';
 import { requestContext } from '../../api/request_context';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { useNavigator } from '../../navigation/navigator';
 import { useSubmit } from '../../utils/use_submit';
 import { settleSubmission } from '../../utils/submission';
 import { withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
-import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
+import { dropFocus } from '../../utils/form_pieces';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { KeyboardForm } from './screen_parts';
 import './forget_password_screen.css';
 
 /** "/forgetPassword": asks the back end to send a password reset to the registered mobile. */
@@ -32,7 +34,7 @@ export default function ForgetPasswordScreen() {
 
   return (
     <IonPage className="forget-password-screen">
-      <CommonAppBar title={tr(l10n, 'Forgot password', '忘記密碼')} leading={<BackArrow />} />
+      <CommonAppBar title={tr(l10n, 'Forgot password', '忘記密碼')} leading={<PageBackArrow />} />
       <IonContent>
         <KeyboardForm className="forget-password-screen__body" onClick={dropFocus}>
           <p className="forget-password-screen__instruction">

@@ -2,21 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { loginEmptyCheck, restartNotice } from './login_logic';
 
 describe('loginEmptyCheck', () => {
-  const en = { separator: ',', cannotEmpty: 'cannot be empty', mobileLabel: 'Mobile', passwordLabel: 'Password', chinese: false };
-  const zh = { separator: '，', cannotEmpty: '不可空缺', mobileLabel: '電話', passwordLabel: '密碼', chinese: true };
+  const en = { separator: ',', cannotEmpty: 'cannot be empty', mobileLabel: 'Mobile', passwordLabel: 'Password', chinese: false, storedCode: 'en' };
+  const zh = { separator: '，', cannotEmpty: '不可空缺', mobileLabel: '電話', passwordLabel: '密碼', chinese: true, storedCode: 'zh' };
 
   it.each([
-    ['both empty, English', en, '', '', 'Mobile cannot be empty', 'Password cannot be empty', 'Mobile,Password,'],
-    ['both empty, Chinese', zh, '', '', '電話不可空缺', '密碼不可空缺', '電話，密碼，'],
-    ['only password empty', en, '9123', '', '', 'Password cannot be empty', 'Password,'],
-    ['only mobile empty', zh, '', 'pw', '電話不可空缺', '', '電話，'],
+    ['both empty, English', en, '', '', 'Mobile cannot be empty', 'Password cannot be empty', 'Mobile,Password cannot be empty'],
+    ['both empty, Chinese', zh, '', '', '電話不可空缺', '密碼不可空缺', '電話，密碼不可空缺'],
+    ['only password empty', en, '9123', '', '', 'Password cannot be empty', 'Password cannot be empty'],
+    ['only mobile empty', zh, '', 'pw', '電話不可空缺', '', '電話不可空缺'],
     ['both filled', en, '9123', 'pw', '', '', ''],
-  ] as const)('%s', (_name, texts, mobile, password, mobileError, passwordError, list) => {
+    // No stored language yet: the lines follow the texts, the warning takes no space.
+    ['nothing stored', { ...en, storedCode: '' }, '', '', 'Mobile cannot be empty', 'Password cannot be empty', 'Mobile,Passwordcannot be empty'],
+  ] as const)('%s', (_name, texts, mobile, password, mobileError, passwordError, warning) => {
     const r = loginEmptyCheck({ ...texts, mobile, password });
     expect([r.checks.mobile.isError, r.checks.mobile.errorText]).toEqual([mobileError !== '', mobileError]);
     expect([r.checks.password.isError, r.checks.password.errorText]).toEqual([passwordError !== '', passwordError]);
-    expect(r.warningList).toBe(list);
-    expect(r.filled).toBe(list === '');
+    expect(r.warning).toBe(warning);
+    expect(r.filled).toBe(warning === '');
   });
 });
 

@@ -1,6 +1,9 @@
 import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
 
-/** Mobile, then password; English puts a space between the label and "cannot be empty", Chinese does not. */
+/**
+ * Mobile, then password; the lines put a space between the label and the ending for the
+ * English texts, none for the Chinese ones, and the warning is worded by the stored language code.
+ */
 export function loginEmptyCheck(p: {
   mobile: string;
   password: string;
@@ -9,12 +12,13 @@ export function loginEmptyCheck(p: {
   mobileLabel: string;
   passwordLabel: string;
   chinese: boolean;
+  storedCode: string;
 }): EmptyCheck<'mobile' | 'password'> {
   const rows: EmptyRow<'mobile' | 'password'>[] = [
     ['mobile', p.mobileLabel, p.mobile === ''],
     ['password', p.passwordLabel, p.password === ''],
   ];
-  return emptyCheck(rows, p, p.chinese ? 'zh' : 'en');
+  return emptyCheck(rows, { comma: p.separator, cannotEmpty: p.cannotEmpty }, p.chinese ? 'zh' : 'en', p.storedCode);
 }
 
 /** The restart notice is worded in the language being switched to, not the one on screen. */

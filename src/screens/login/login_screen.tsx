@@ -1,23 +1,24 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { login, loginReplyOf } from '../../api/member';
 import { isChineseLocalizations, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
 import { ErrorTypeHelper, errorType } from '../../helper/error_type_helper';
 import { cleared, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { AppShell } from '../../navigation/app_shell';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { UserInfo } from '../../user_info';
+import { dropFocus } from '../../utils/form_pieces';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { refusalOrFallback } from '../../utils/submission';
 import { withLoading } from '../../utils/with_loading';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { CommonTextInput } from '../../widgets/common/common_text_input';
 import { loginEmptyCheck, restartNotice } from './login_logic';
@@ -92,6 +93,7 @@ export default function LoginScreen() {
       mobileLabel,
       passwordLabel,
       chinese: isChineseLocalizations(l10n),
+      storedCode,
     });
     setMobileCheck(result.checks.mobile);
     setPasswordCheck(result.checks.password);
@@ -102,7 +104,7 @@ export default function LoginScreen() {
     const utils = Utils.getInstance();
     const checked = _emptyChecking(separator, cannotEmpty, mobileLabel, passwordLabel);
     if (!checked.filled) {
-      await utils.showInpuWarningDialog(checked.warningList, storedCode, separator);
+      await utils.showInpuWarningDialog(checked.warning);
       return;
     }
     const sentIndex = chosenIndex;
@@ -162,14 +164,6 @@ export default function LoginScreen() {
     const chosen = chosenRef.current;
     if (chosen === -1 || chosen === languageIndex(storedCode)) return;
     switchLanguage(chosen).catch((error: unknown) => debugLog('language switch failed', error));
-  };
-
-  // A tap anywhere but in a field closes the keyboard.
-  const dropFocus = (e: MouseEvent) => {
-    const target = e.target as HTMLElement;
-    if (target.closest('input, textarea')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
   };
 
   const tall = screenHeight - APP_BAR_HEIGHT - 28 > TALL_SCREEN_ROOM;

@@ -16,7 +16,7 @@ import {
 } from './register_logic';
 
 const EN: RegisterTexts = {
-  separator: ',',
+  comma: ',',
   cannotEmpty: 'cannot be empty',
   hasError: 'has error',
   passwordsDiffer: "Passwords don't match",
@@ -32,7 +32,7 @@ const EN: RegisterTexts = {
 };
 
 const ZH: RegisterTexts = {
-  separator: '，',
+  comma: '，',
   cannotEmpty: '不可空缺',
   hasError: '有錯誤',
   passwordsDiffer: '請確認輸入正確密碼',
@@ -122,7 +122,7 @@ describe('empty check', () => {
   it('all required empty, English: five lines and the list joined by ","', () => {
     const r = checkEmpty(empty, noPlace, EN, 'en');
     expect(r.filled).toBe(false);
-    expect(r.warningList).toBe('First Name,Last Name,Mobile,Password,Confirm Password,');
+    expect(r.warning).toBe('First Name,Last Name,Mobile,Password,Confirm Password cannot be empty');
     expect(r.checks.firstName).toEqual({ isError: true, errorText: 'First Name cannot be empty' });
     expect(r.checks.confirmPassword).toEqual({ isError: true, errorText: 'Confirm Password cannot be empty' });
     expect(r.checks.fullAddress.isError).toBe(false);
@@ -130,7 +130,7 @@ describe('empty check', () => {
 
   it('all required empty, Chinese: "，" and no space before 不可空缺', () => {
     const r = checkEmpty(empty, noPlace, ZH, 'zh');
-    expect(r.warningList).toBe('名，姓，電話，密碼，確認密碼，');
+    expect(r.warning).toBe('名，姓，電話，密碼，確認密碼不可空缺');
     expect(r.checks.mobile.errorText).toBe('電話不可空缺');
   });
 
@@ -141,7 +141,7 @@ describe('empty check', () => {
   ])('the other estate %s needs the full address (%s)', (estate, code, texts, label, line) => {
     const r = checkEmpty(filled, { district: 'Central', estate }, texts, code);
     expect(r.filled).toBe(false);
-    expect(r.warningList).toBe(label + texts.separator);
+    expect(r.warning).toBe(line);
     expect(r.checks.fullAddress).toEqual({ isError: true, errorText: line });
     expect(checkEmpty({ ...filled, fullAddress: 'Flat 3, 2 Hill Road' }, { district: 'Central', estate }, texts, code).filled).toBe(true);
   });
@@ -153,7 +153,7 @@ describe('empty check', () => {
   it('a later check clears the lines of fields filled since', () => {
     const r = checkEmpty({ ...empty, firstName: 'Tai Man' }, noPlace, EN, 'en');
     expect(r.checks.firstName).toEqual({ isError: false, errorText: '' });
-    expect(r.warningList.startsWith('Last Name,')).toBe(true);
+    expect(r.warning.startsWith('Last Name,')).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
 import { isPhoneValid } from '../../helper/phone_rule';
 import { districtIdByName, estateIdOf, estateNamesWithin, isOtherEstate, type PlaceLists } from '../../service/place_cascade';
 
@@ -51,9 +51,7 @@ export function fullAddressWarningLabel(languageCode: string, header: string): s
   return header;
 }
 
-export interface RegisterTexts {
-  separator: string;
-  cannotEmpty: string;
+export interface RegisterTexts extends EmptyTexts {
   hasError: string;
   passwordsDiffer: string;
   passwordShort: string;

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { loadPlaceLists } from '../../api/home';
 import { register } from '../../api/member';
 import { requestContext } from '../../api/request_context';
-import { tr } from '../../gen_l10n/app_localizations';
+import { blockFloorRoomLabel, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { DateTimeHelper } from '../../helper/date_time_helper';
-import { DateTimeType } from '../../helper/date_time_type';
-import { InputType } from '../../helper/input_type';
-import { PHONE_PREFIXES } from '../../helper/phone_rule';
+import { DateTimeType } from '../../widgets/common/date_time_type';
+import { InputType } from '../../widgets/common/input_type';
+import { DEFAULT_PHONE_PREFIX, PHONE_PREFIXES, phoneRuleMessage } from '../../helper/phone_rule';
 import { useNavigator } from '../../navigation/navigator';
 import type { PlaceLists } from '../../service/place_cascade';
 import { useLoad } from '../../utils/use_load';
@@ -18,7 +18,7 @@ import { outcomeOnScreen } from '../../utils/submission';
 import { withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonHeaderContainer } from '../../widgets/common/common_header_container';
 import { CommonPhoneInput } from '../../widgets/common/common_phone_input';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
@@ -39,7 +39,8 @@ import {
   type RegisterChecks,
   type RegisterTexts,
 } from './register_logic';
-import { BackArrow, dropFocus } from './screen_parts';
+import { dropFocus } from '../../utils/form_pieces';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import './register_screen.css';
 
 interface SetUp {
@@ -75,7 +76,7 @@ export default function RegisterScreen() {
   const [fullAddress, setFullAddress] = useState('');
   const [checks, setChecks] = useState<RegisterChecks>(noChecks);
   const [genderIndex, setGenderIndex] = useState(0);
-  const [prefix, setPrefix] = useState('852');
+  const [prefix, setPrefix] = useState(DEFAULT_PHONE_PREFIX);
   const [choice, setChoice] = useState<AddressChoice>({ district: null, estate: null });
   const [birthShown, setBirthShown] = useState(BIRTH_SHOWN);
   const [birthLatest] = useState(() => new Date());
@@ -84,15 +85,14 @@ export default function RegisterScreen() {
   const ready = setUp.value;
   const languageCode = ready?.languageCode ?? '';
   const genders = ready?.languageIndex === 1 ? ['男', '女'] : ['M', 'F'];
-  const separator = l10n.comma;
 
   const texts: RegisterTexts = {
-    separator,
+    comma: l10n.comma,
     cannotEmpty: l10n.cannotEmpty,
     hasError: tr(l10n, 'has error', '有錯誤'),
     passwordsDiffer: tr(l10n, "Passwords don't match", '請確認輸入正確密碼'),
     passwordShort: tr(l10n, 'Password must have at least 8 characters', '密碼必須至少有 8 個字母'),
-    mobileInvalid: tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度'),
+    mobileInvalid: phoneRuleMessage(l10n),
     passwordsDifferEntry: tr(l10n, 'Password and Confirm Password are not the same', '密碼和確認密碼不相同'),
     firstName: tr(l10n, 'First Name', '名'),
     lastName: tr(l10n, 'Last Name', '姓'),
@@ -109,7 +109,7 @@ export default function RegisterScreen() {
     const empty = checkEmpty(values, choice, texts, languageCode);
     setChecks(empty.checks);
     if (!empty.filled) {
-      void utils.showInpuWarningDialog(empty.warningList, languageCode, separator);
+      void utils.showInpuWarningDialog(empty.warning);
       return;
     }
     const valueCheck = checkValues(values, texts, languageCode);
@@ -168,7 +168,7 @@ export default function RegisterScreen() {
 
   return (
     <IonPage className="register-screen">
-      <CommonAppBar title={tr(l10n, 'Register', '註冊')} leading={<BackArrow />} />
+      <CommonAppBar title={tr(l10n, 'Register', '註冊')} leading={<PageBackArrow />} />
       <IonContent>
         {!setUp.loading && ready && (
           <div className="register-screen__form" onClick={dropFocus} data-testid="register-form">
@@ -260,7 +260,7 @@ export default function RegisterScreen() {
             <AddressFields lists={ready.lists} choice={choice} onChoice={setChoice} />
             <CommonTextInput
               {...field}
-              title={[tr(l10n, 'Block', '大廈'), tr(l10n, 'Floor', '樓層'), tr(l10n, 'Room/Unit', '單位')].join(separator)}
+              title={blockFloorRoomLabel(l10n)}
               value={blockFloorRoom}
               onChange={setBlockFloorRoom}
               inputType={InputType.text}

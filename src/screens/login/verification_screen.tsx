@@ -9,9 +9,11 @@ import { useSubmit } from '../../utils/use_submit';
 import { settleSubmission } from '../../utils/submission';
 import { withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
-import { BackArrow, dropFocus, KeyboardForm } from './screen_parts';
+import { dropFocus } from '../../utils/form_pieces';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { KeyboardForm } from './screen_parts';
 import { CODE_LENGTH, Countdown, editBox, intervalTicker, resendLine, RESEND_SECONDS, type Ticker } from './verification_logic';
 import './verification_screen.css';
 
@@ -65,7 +67,7 @@ export default function VerificationScreen({ ticker = intervalTicker }: { ticker
 
   return (
     <IonPage className="verification-screen">
-      <CommonAppBar title={tr(l10n, 'Verification', '驗證')} leading={<BackArrow />} />
+      <CommonAppBar title={tr(l10n, 'Verification', '驗證')} leading={<PageBackArrow />} />
       <IonContent>
         <KeyboardForm className="verification-screen__body" onClick={dropFocus}>
           <p className="verification-screen__instruction">

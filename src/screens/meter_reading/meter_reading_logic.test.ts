@@ -6,14 +6,13 @@ import {
   filterReading,
   memberAddressText,
   readingIsZero,
-  wholeNumberOr,
   type FormTexts,
   type ReadingForm,
 } from './meter_reading_logic';
 
 const en: FormTexts = {
   languageCode: 'en',
-  separator: ',',
+  comma: ',',
   cannotEmpty: 'cannot be empty',
   labels: { blockFloorRoom: 'Block,Floor,Room/Unit', contactNumber: 'Contact number', accountNumber: 'Account number', reading: 'My Meter Reading' },
   contactLength: 'Phone number length is invalid',
@@ -21,7 +20,7 @@ const en: FormTexts = {
 };
 const zh: FormTexts = {
   languageCode: 'zh',
-  separator: '，',
+  comma: '，',
   cannotEmpty: '不可空缺',
   labels: { blockFloorRoom: '大廈，樓層，單位', contactNumber: '聯絡電話', accountNumber: '客戶號碼', reading: '報錶' },
   contactLength: '請確認輸入正確電話號碼長度',
@@ -65,11 +64,11 @@ describe('readingIsZero', () => {
 
 describe('empty check', () => {
   it.each([
-    { who: 'guest', loggedIn: false, texts: en, list: 'Block,Floor,Room/Unit,Contact number,Account number,My Meter Reading,' },
-    { who: 'guest', loggedIn: false, texts: zh, list: '大廈，樓層，單位，聯絡電話，客戶號碼，報錶，' },
-    { who: 'member', loggedIn: true, texts: en, list: 'Contact number,My Meter Reading,' },
+    { who: 'guest', loggedIn: false, texts: en, list: 'Block,Floor,Room/Unit,Contact number,Account number,My Meter Reading cannot be empty' },
+    { who: 'guest', loggedIn: false, texts: zh, list: '大廈，樓層，單位，聯絡電話，客戶號碼，報錶不可空缺' },
+    { who: 'member', loggedIn: true, texts: en, list: 'Contact number,My Meter Reading cannot be empty' },
   ])('a $who with nothing filled, $texts.languageCode', ({ loggedIn, texts, list }) => {
-    expect(checkEmpty(empty, loggedIn, texts).warningList).toBe(list);
+    expect(checkEmpty(empty, loggedIn, texts).warning).toBe(list);
   });
 
   it('marks each empty field with its label and the suffix of the stored language', () => {
@@ -80,8 +79,8 @@ describe('empty check', () => {
   });
 
   it('clears the marks of fields it does not test', () => {
-    const { checks: marks, warningList } = checkEmpty({ ...empty, contactNumber: '+852 1', reading: '1' }, true, en);
-    expect(warningList).toBe('');
+    const { checks: marks, warning } = checkEmpty({ ...empty, contactNumber: '+852 1', reading: '1' }, true, en);
+    expect(warning).toBe('');
     expect(Object.values(marks).every((m) => !m.isError)).toBe(true);
   });
 });
@@ -127,11 +126,5 @@ describe('member address text', () => {
     ['', ',', profile('Robinson'), undefined],
   ])('%s, area %#', (code, separator, p, text) => {
     expect(memberAddressText(p, code, separator)).toBe(text);
-  });
-});
-
-describe('whole numbers', () => {
-  it.each([['12', 12], ['-1', -1], ['', -1], ['1.5', -1], ['x', -1]])('whole number of "%s"', (text, n) => {
-    expect(wholeNumberOr(text)).toBe(n);
   });
 });

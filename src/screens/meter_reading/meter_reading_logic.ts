@@ -1,5 +1,6 @@
 // The rules of the meter-reading form, kept apart from the screen so they can be checked alone.
-import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
+import { isPhoneLengthValid } from '../../helper/phone_rule';
 import type { UserProfile } from '../../model/user_profile';
 import { isOtherEstate } from '../../service/place_cascade';
 import { asciiNumerals } from '../../widgets/common/input_filters';
@@ -42,11 +43,8 @@ export type FormMarks = Record<keyof ReadingForm, FieldCheck>;
 
 export const NO_MARKS: FormMarks = { blockFloorRoom: cleared, contactNumber: cleared, accountNumber: cleared, reading: cleared };
 
-export interface FormTexts {
+export interface FormTexts extends EmptyTexts {
   languageCode: string;
-  separator: string;
-  /** "cannot be empty" in the active language. */
-  cannotEmpty: string;
   labels: Record<keyof ReadingForm, string>;
   contactLength: string;
   zeroReading: string;
@@ -79,7 +77,7 @@ export function checkValues(
   let message = '';
   let contactNumber: FieldCheck | undefined;
   if (!loggedIn) {
-    if (form.contactNumber.length === 8) contactNumber = cleared;
+    if (isPhoneLengthValid(form.contactNumber)) contactNumber = cleared;
     else {
       contactNumber = flagged(texts.contactLength);
       message += `${texts.contactLength}, `;
@@ -105,9 +103,4 @@ export function memberAddressText(profile: UserProfile, languageCode: string, se
     return profile.region + separator + profile.district + separator + profile.area + profile.blockFloorRoom;
   }
   return undefined;
-}
-
-/** A whole number held as text, or -1 when the text holds none (the place is then unknown). */
-export function wholeNumberOr(text: string, fallback = -1): number {
-  return /^-?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text)) ? Number(text) : fallback;
 }

@@ -3,10 +3,12 @@ import { loadPlaceLists } from '../../api/home';
 import { submitMeterReading } from '../../api/online_service';
 import { submissionOutcome } from '../../api/reply';
 import { requestContext } from '../../api/request_context';
-import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { blockFloorRoomLabel, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import type { FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
+import { phoneRuleMessage } from '../../helper/phone_rule';
+import { parseWholeNumber } from '../../helper/whole_number';
 import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
 import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
@@ -16,13 +18,14 @@ import { accountsOfMember, profileOfAccount, type AccountEntry } from '../../ser
 import { initialChoice, placeIds, type PlaceChoice, type PlaceLists } from '../../service/place_cascade';
 import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
+import { askToCompleteAddress } from '../../utils/form_pieces';
 import { useAccountLabels } from '../../utils/use_account_labels';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonPageHeaderDesciption } from '../../widgets/common/common_page_header_desciption';
 import { CommonReadOnlyContainer } from '../../widgets/common/common_read_only_container';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
@@ -33,7 +36,6 @@ import {
   filterReading,
   memberAddressText,
   NO_MARKS,
-  wholeNumberOr,
   type FormMarks,
   type FormTexts,
   type ReadingForm,
@@ -53,8 +55,8 @@ type SetUp =
     }
   | { kind: 'guest'; languageCode: string; userLocale: number; lists: PlaceLists };
 
-const incompleteAddressText = (userLocale: number) =>
-  userLocale === 0 ? 'Please complete your address before using this function' : '請在使用此功能前先完成您的地址';
+/** A place id of the profile, or -1 when it holds none (the place is then unknown). */
+const placeId = (text: string): number => parseWholeNumber(text.trim()) ?? -1;
 
 const contactOf = (profile: UserProfile) => `+${profile.phonePrefix} ${profile.phoneNo}`;
 
@@ -85,34 +87,25 @@ async function switchedProfile(memberId: number): Promise<UserProfile | undefine
   return loggedIn ? profileOfAccount(userLocale, memberId) : undefined;
 }
 
-function askToCompleteAddress(userLocale: number): void {
-  void Utils.getInstance()
-    .showConfrimMessage(incompleteAddressText(userLocale))
-    .then((confirmed) => {
-      if (confirmed) Hub.toProfileScreen();
-    })
-    .catch((e: unknown) => debugLog('address question failed:', e));
+function askForAddress(userLocale: number): void {
+  askToCompleteAddress(userLocale).catch((e: unknown) => debugLog('address question failed:', e));
 }
 
 function formTexts(l10n: AppLocalizations, languageCode: string): FormTexts {
-  const separator = tr(l10n, ',', '，');
   return {
     languageCode,
-    separator,
-    cannotEmpty: tr(l10n, 'cannot be empty', '不可空缺'),
+    comma: l10n.comma,
+    cannotEmpty: l10n.cannotEmpty,
     labels: {
       blockFloorRoom: blockFloorRoomLabel(l10n),
       contactNumber: tr(l10n, 'Contact number', '聯絡電話'),
       accountNumber: tr(l10n, 'Account number', '客戶號碼'),
       reading: tr(l10n, 'My Meter Reading', '報錶'),
     },
-    contactLength: tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度'),
+    contactLength: phoneRuleMessage(l10n),
     zeroReading: tr(l10n, 'Meter Reading cannot be zero', '報錶記錄不可以是零'),
   };
 }
-
-const blockFloorRoomLabel = (l10n: AppLocalizations) =>
-  tr(l10n, ['Block', 'Floor', 'Room/Unit'].join(','), ['大廈', '樓層', '單位'].join('，'));
 
 /** The white card holding the reading field. */
 function ReadingCard(props: { title: string; value: string; mark: FieldCheck; onChange: (text: string) => void }) {
@@ -173,11 +166,11 @@ export default function MeterReadingScreen() {
   const setUpProfile = member?.profile;
   const userLocale = loaded?.userLocale ?? 0;
   useEffect(() => {
-    if (isIncomplete(setUpProfile)) askToCompleteAddress(userLocale);
+    if (isIncomplete(setUpProfile)) askForAddress(userLocale);
   }, [setUpProfile, userLocale]);
   const switchedValue = chosenId !== undefined && !switched.loading ? switched.value : undefined;
   useEffect(() => {
-    if (isIncomplete(switchedValue)) askToCompleteAddress(userLocale);
+    if (isIncomplete(switchedValue)) askForAddress(userLocale);
   }, [switchedValue, userLocale]);
 
   const chooseAccount = (index: number) => {
@@ -206,14 +199,14 @@ export default function MeterReadingScreen() {
     const loggedIn = loaded.kind === 'member';
     if (loggedIn && isIncomplete(currentProfile)) {
       // The flat's address is what is missing, not a field of this form.
-      askToCompleteAddress(loaded.userLocale);
+      askForAddress(loaded.userLocale);
       return;
     }
     const texts = formTexts(l10n, loaded.languageCode);
     const empty = checkEmpty(checkedForm, loggedIn, texts);
     setMarks(empty.checks);
     if (!empty.filled) {
-      await Utils.getInstance().showInpuWarningDialog(empty.warningList, loaded.languageCode, texts.separator);
+      await Utils.getInstance().showInpuWarningDialog(empty.warning);
       return;
     }
     const values = checkValues(checkedForm, loggedIn, texts);
@@ -263,9 +256,9 @@ export default function MeterReadingScreen() {
         void navigator.push(
           <MeterReadingRecordScreen
             memberId={memberId}
-            regionId={wholeNumberOr(profile.regionId)}
-            districtId={wholeNumberOr(profile.districtId)}
-            estateId={wholeNumberOr(profile.areaId)}
+            regionId={placeId(profile.regionId)}
+            districtId={placeId(profile.districtId)}
+            estateId={placeId(profile.areaId)}
             address={profile.fullAddress}
           />,
           'MeterReadingRecordScreen',
@@ -286,7 +279,7 @@ export default function MeterReadingScreen() {
     if (!target.closest('input, textarea, select, button')) blurFocus();
   };
 
-  const addressText = member && profile !== undefined ? (memberAddressText(profile, loaded.languageCode, texts.separator) ?? '') : '';
+  const addressText = member && profile !== undefined ? (memberAddressText(profile, loaded.languageCode, texts.comma) ?? '') : '';
   const selectedAccount = accounts.findIndex((a) => a.memberId === memberId);
 
   return (

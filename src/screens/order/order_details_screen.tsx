@@ -7,6 +7,7 @@ import { languageIndex } from '../../global/globals';
 import { Distributor } from '../../model/distributor';
 import { OnlineServiceOrder } from '../../model/online_service_order';
 import { Payment } from '../../model/payment';
+import { parseWholeNumber } from '../../helper/whole_number';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator';
 import { directScreen } from '../../navigation/screen_registry';
 import { debugLog, platform } from '../../platform';
@@ -21,8 +22,8 @@ import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { DistributorTile } from '../../widgets/custom/distributor_tile';
 import { orderAddressText, orderRequest, pageLanguageCode } from './order_details_logic';
-import { decimalId } from './order_form_logic';
-import { BackArrow, ForwardArrow } from './order_widgets';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { ForwardArrow } from './order_widgets';
 import './order.css';
 
 /** The route's argument, [order, distributor], or undefined for anything else. */
@@ -61,7 +62,7 @@ export default function OrderDetailsScreen() {
   const { submit } = useSubmit(async () => {
     if (args === undefined || placed) return;
     const [order, distributor] = args;
-    const distributorId = decimalId(distributor.id);
+    const distributorId = parseWholeNumber(distributor.id);
     if (distributorId === undefined) {
       debugLog(`order: distributor id ${JSON.stringify(distributor.id)} is not a number`);
       return;
@@ -85,7 +86,7 @@ export default function OrderDetailsScreen() {
   const shown = !loading && languageCode !== undefined && args !== undefined;
   return (
     <IonPage className="order-page">
-      <CommonAppBar title={title} leading={<BackArrow onPress={() => nav.pop()} />} />
+      <CommonAppBar title={title} leading={<PageBackArrow />} />
       <IonContent>
         {shown && (
           <div className="order-column" data-testid="order-details">

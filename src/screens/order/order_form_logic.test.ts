@@ -9,17 +9,17 @@ import {
 } from './order_form_logic';
 
 describe('empty fields', () => {
-  const en = { addressTitle: 'Address', contactTitle: 'Contact number', languageCode: 'en', separator: ',', cannotEmpty: 'cannot be empty' };
-  const zh = { addressTitle: '完整地址', contactTitle: '聯絡電話', languageCode: 'zh', separator: '，', cannotEmpty: '不可空缺' };
+  const en = { addressTitle: 'Address', contactTitle: 'Contact number', languageCode: 'en', comma: ',', cannotEmpty: 'cannot be empty' };
+  const zh = { addressTitle: '完整地址', contactTitle: '聯絡電話', languageCode: 'zh', comma: '，', cannotEmpty: '不可空缺' };
   it.each([
-    { t: en, address: '', contact: '', list: 'Address,Contact number,', a: 'Address cannot be empty', c: 'Contact number cannot be empty' },
-    { t: en, address: 'Flat A', contact: '', list: 'Contact number,', a: '', c: 'Contact number cannot be empty' },
-    { t: en, address: '', contact: '91234567', list: 'Address,', a: 'Address cannot be empty', c: '' },
-    { t: zh, address: '', contact: '', list: '完整地址，聯絡電話，', a: '完整地址不可空缺', c: '聯絡電話不可空缺' },
+    { t: en, address: '', contact: '', list: 'Address,Contact number cannot be empty', a: 'Address cannot be empty', c: 'Contact number cannot be empty' },
+    { t: en, address: 'Flat A', contact: '', list: 'Contact number cannot be empty', a: '', c: 'Contact number cannot be empty' },
+    { t: en, address: '', contact: '91234567', list: 'Address cannot be empty', a: 'Address cannot be empty', c: '' },
+    { t: zh, address: '', contact: '', list: '完整地址，聯絡電話不可空缺', a: '完整地址不可空缺', c: '聯絡電話不可空缺' },
     { t: en, address: 'Flat A', contact: '9', list: '', a: '', c: '' },
   ])('$t.languageCode "$address" / "$contact" lists "$list"', ({ t, address, contact, list, a, c }) => {
     const r = orderEmptyCheck({ ...t, address, contact });
-    expect(r.warningList).toBe(list);
+    expect(r.warning).toBe(list);
     expect(r.checks.address).toEqual({ isError: a !== '', errorText: a });
     expect(r.checks.contact).toEqual({ isError: c !== '', errorText: c });
     expect(r.filled).toBe(list === '');

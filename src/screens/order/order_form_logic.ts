@@ -1,20 +1,21 @@
 // Checks and values of the gas-order form, apart from the screen that binds them.
 import { DateTimeHelper } from '../../helper/date_time_helper';
-import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
+import { parseWholeNumber } from '../../helper/whole_number';
+import { emptyCheck, type EmptyCheck, type EmptyRow, type EmptyTexts } from '../../helper/field_check';
 import { OnlineServiceOrder } from '../../model/online_service_order';
 
 export type OrderField = 'address' | 'contact';
 
 /** Address first, then contact number; each field is named by its title without "*". */
-export function orderEmptyCheck(p: {
-  address: string;
-  contact: string;
-  addressTitle: string;
-  contactTitle: string;
-  languageCode: string;
-  separator: string;
-  cannotEmpty: string;
-}): EmptyCheck<OrderField> {
+export function orderEmptyCheck(
+  p: EmptyTexts & {
+    address: string;
+    contact: string;
+    addressTitle: string;
+    contactTitle: string;
+    languageCode: string;
+  },
+): EmptyCheck<OrderField> {
   const rows: EmptyRow<OrderField>[] = [
     ['address', p.addressTitle, p.address === ''],
     ['contact', p.contactTitle, p.contact === ''],
@@ -43,11 +44,6 @@ export function deliverDateField(text: string): string {
   return text.replaceAll('.', '-');
 }
 
-/** A decimal integer text as a number; undefined for "" or anything else. */
-export function decimalId(text: string): number | undefined {
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
-
 export interface OrderInput {
   brand: string;
   brandId: string;
@@ -65,11 +61,11 @@ export interface OrderInput {
 
 /** The order, or undefined when the brand, region or district has no id (such as the district "----"). */
 export function buildOrder(input: OrderInput): OnlineServiceOrder | undefined {
-  const brandId = decimalId(input.brandId);
-  const regionId = decimalId(input.regionId);
-  const districtId = decimalId(input.districtId);
-  const phonePrefix = decimalId(input.phonePrefix);
-  const phoneNo = decimalId(input.phoneNo);
+  const brandId = parseWholeNumber(input.brandId);
+  const regionId = parseWholeNumber(input.regionId);
+  const districtId = parseWholeNumber(input.districtId);
+  const phonePrefix = parseWholeNumber(input.phonePrefix);
+  const phoneNo = parseWholeNumber(input.phoneNo);
   if (
     brandId === undefined ||
     regionId === undefined ||

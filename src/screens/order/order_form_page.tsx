@@ -4,12 +4,11 @@ import { loadPlaceLists } from '../../api/home';
 import { requestContext } from '../../api/request_context';
 import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { DateTimeType } from '../../helper/date_time_type';
+import { DateTimeType } from '../../widgets/common/date_time_type';
 import { cleared, flagged, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
-import { PHONE_PREFIXES, isPhoneValid } from '../../helper/phone_rule';
+import { InputType } from '../../widgets/common/input_type';
+import { DEFAULT_PHONE_PREFIX, PHONE_PREFIXES, isPhoneValid, phoneRuleMessage } from '../../helper/phone_rule';
 import type { UserProfile } from '../../model/user_profile';
-import { Hub } from '../../navigation/hub';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import {
@@ -20,6 +19,7 @@ import {
   type PlaceLists,
 } from '../../service/place_cascade';
 import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
+import { askToCompleteAddress } from '../../utils/form_pieces';
 import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
@@ -66,15 +66,7 @@ async function serviceOrderSetup(): Promise<Setup | undefined> {
   if (!profileReply.ok) return base;
   const profile = profileReply.data;
   if (profile.region === '' || profile.district === '') {
-    const text =
-      userLocale === 0
-        ? 'Please complete your address before using this function'
-        : '請在使用此功能前先完成您的地址';
-    void Utils.getInstance()
-      .showConfrimMessage(text)
-      .then((confirmed) => {
-        if (confirmed) Hub.toProfileScreen();
-      });
+    void askToCompleteAddress(userLocale);
     return { ...base, profile, incomplete: true };
   }
   return { ...base, profile };
@@ -101,7 +93,7 @@ interface AddressPart {
 
 function addressPart(setup: Setup): AddressPart {
   const { profile, lists } = setup;
-  if (profile === undefined) return { place: initialChoice(lists), address: '', contact: '', prefix: '852' };
+  if (profile === undefined) return { place: initialChoice(lists), address: '', contact: '', prefix: DEFAULT_PHONE_PREFIX };
   return {
     place: profileChoice(lists, profile),
     address: profile.blockFloorRoom,
@@ -131,10 +123,10 @@ const texts = (l10n: AppLocalizations) => ({
   addressHeading: tr(l10n, 'Service Address', '郵寄地址'),
   region: tr(l10n, 'Region', '地區'),
   district: tr(l10n, 'District', '區域'),
-  address: tr(l10n, 'Address', '完整地址'),
+  address: l10n.address,
   contact: tr(l10n, 'Contact number', '聯絡電話'),
   next: tr(l10n, 'Next', '下一頁'),
-  phoneRule: tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度'),
+  phoneRule: phoneRuleMessage(l10n),
   noDistributor: tr(l10n, 'Sorry we cannot find any distributor in your area', '抱歉，我們在您所在地區找不到任何分銷商'),
 });
 
@@ -158,20 +150,19 @@ function OrderForm({ setup, languageCode, clock }: { setup: Setup; languageCode:
 
   const submitServiceOrder = () => {
     const utils = Utils.getInstance();
-    const separator = l10n.comma;
     const empty = orderEmptyCheck({
       address: where.address,
       contact: where.contact,
       addressTitle: t.address,
       contactTitle: t.contact,
       languageCode,
-      separator,
+      comma: l10n.comma,
       cannotEmpty: l10n.cannotEmpty,
     });
     setAddressCheck(empty.checks.address);
     setContactCheck(empty.checks.contact);
     if (!empty.filled) {
-      void utils.showInpuWarningDialog(empty.warningList, languageCode, separator);
+      void utils.showInpuWarningDialog(empty.warning);
       return;
     }
     if (!isPhoneValid(where.prefix, where.contact)) {

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { useNavigator } from '../../navigation/navigator';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { BackArrow } from './order_widgets';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 import './order.css';
 
 /**
@@ -12,10 +11,9 @@ import './order.css';
  */
 export default function PaymentDetailsIDScreen() {
   const l10n = useL10n();
-  const nav = useNavigator();
   return (
     <IonPage className="order-page">
-      <CommonAppBar title={tr(l10n, 'Payment Details', '付款資料')} leading={<BackArrow onPress={() => nav.pop()} />} />
+      <CommonAppBar title={tr(l10n, 'Payment Details', '付款資料')} leading={<PageBackArrow />} />
       <IonContent>
         <div className="order-column" data-testid="payment-details-id" />
       </IonContent>

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import type { Distributor } from '../../model/distributor';
-import { Payment } from '../../model/payment';
-import { useNavigator, useRoute, type Navigator } from '../../navigation/navigator';
+import { useNavigator, useRoute, useRouteArgs, type Navigator } from '../../navigation/navigator';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { CommonListTitle } from '../../widgets/common/common_list_title';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { DistributorTile } from '../../widgets/custom/distributor_tile';
-import { BackArrow, ForwardArrow } from './order_widgets';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { ForwardArrow } from './order_widgets';
 import './order.css';
 
 // Above the screen stack's own back handler, below the dialogs'.
@@ -79,7 +79,8 @@ function PaymentInfo({ distributor: d }: { distributor: Distributor }) {
 export default function PaymentDetailsScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { args, isTop } = useRoute();
+  const { isTop } = useRoute();
+  const payment = useRouteArgs('/paymentDetails');
 
   // The system back key leads home as the page's own controls do, not back to the order.
   useEffect(() => {
@@ -92,32 +93,29 @@ export default function PaymentDetailsScreen() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [isTop, nav]);
 
-  const payment = args instanceof Payment ? args : undefined;
   const home = () => popToHome(nav);
   return (
     <IonPage className="order-page">
-      <CommonAppBar title={tr(l10n, 'Payment Details', '付款資料')} leading={<BackArrow onPress={home} />} />
+      <CommonAppBar title={tr(l10n, 'Payment Details', '付款資料')} leading={<PageBackArrow onPress={home} />} />
       <IonContent>
-        {payment !== undefined && (
-          <div className="order-column" data-testid="payment-details">
-            <DistributorTile
-              heading={tr(l10n, 'Distributor', '分銷商')}
-              company={payment.distributor.company}
-              address={payment.distributor.address}
-              phoneNo={payment.distributor.phoneNo}
-              mobile={payment.distributor.mobile}
-              trailing={<ForwardArrow />}
-              onTap={nothing}
-              testId="payment-distributor"
-            />
-            <div className="order-block">
-              <PaymentInfo distributor={payment.distributor} />
-            </div>
-            <div className="order-column__foot">
-              <CommonSubmitButton text={tr(l10n, 'Back to Home', '返回主頁')} onPressed={home} testId="payment-home" />
-            </div>
+        <div className="order-column" data-testid="payment-details">
+          <DistributorTile
+            heading={tr(l10n, 'Distributor', '分銷商')}
+            company={payment.distributor.company}
+            address={payment.distributor.address}
+            phoneNo={payment.distributor.phoneNo}
+            mobile={payment.distributor.mobile}
+            trailing={<ForwardArrow />}
+            onTap={nothing}
+            testId="payment-distributor"
+          />
+          <div className="order-block">
+            <PaymentInfo distributor={payment.distributor} />
           </div>
-        )}
+          <div className="order-column__foot">
+            <CommonSubmitButton text={tr(l10n, 'Back to Home', '返回主頁')} onPressed={home} testId="payment-home" />
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -11,7 +11,8 @@ import { useLoad } from '../../utils/use_load';
 import { Utils } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { DistributorTile } from '../../widgets/custom/distributor_tile';
-import { BackArrow, ForwardArrow } from './order_widgets';
+import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
+import { ForwardArrow } from './order_widgets';
 import './order.css';
 
 type Listing = { kind: 'list'; distributors: Distributor[] } | { kind: 'refused'; message: string };
@@ -46,7 +47,7 @@ export default function SelectDistributorScreen({ order }: { order: OnlineServic
   const list = !loading && value?.kind === 'list' ? value.distributors : undefined;
   return (
     <IonPage className="order-page">
-      <CommonAppBar title={tr(l10n, 'Select Distributor', '選擇分銷商')} leading={<BackArrow onPress={() => nav.pop()} />} />
+      <CommonAppBar title={tr(l10n, 'Select Distributor', '選擇分銷商')} leading={<PageBackArrow />} />
       <IonContent>
         {list !== undefined && list.length === 0 && (
           <div className="distributor-list__empty" data-testid="distributor-list-empty">

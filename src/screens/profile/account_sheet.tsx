@@ -1,7 +1,7 @@
 import { IonModal, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonReadOnlyContainer } from '../../widgets/common/common_read_only_container';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import './profile.css';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { loadPlaceLists, type DistrictItem, type EstateItem } from '../../api/home';
 import { registerForNewFlat } from '../../api/member';
 import { refusalMessage, submissionOutcome } from '../../api/reply';
-import { tr } from '../../gen_l10n/app_localizations';
+import { blockFloorRoomLabel, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
 import { cleared, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import type { User } from '../../model/user';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
@@ -33,7 +33,8 @@ import {
   shownGenderOf,
   type NewFlatField,
 } from './profile_logic';
-import { blockLabel, dropFocus, fullAddressHeader } from './profile_texts';
+import { dropFocus } from '../../utils/form_pieces';
+import { fullAddressHeader } from './profile_texts';
 import './profile.css';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
@@ -115,24 +116,23 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
   const birthText = birthDateTextOf(user === undefined ? undefined : parseBirthMonthYear(user.birthMonthYear));
 
   const submit = async () => {
-    const separator = l10n.comma;
     const empty = newFlatEmptyCheck(
       { firstName, lastName, districtChosen: district !== undefined, estate: estate?.estate, blockFloorRoom, fullAddress },
       {
-        separator,
-        emptyPhrase: l10n.cannotEmpty,
+        comma: l10n.comma,
+        cannotEmpty: l10n.cannotEmpty,
         firstName: tr(l10n, 'First Name', '名'),
         lastName: tr(l10n, 'Last Name', '姓'),
         district: tr(l10n, 'District', '區域'),
         estate: tr(l10n, 'Estate', '屋苑'),
-        block: blockLabel(l10n),
+        block: blockFloorRoomLabel(l10n),
         otherEstate: otherEstateLabelOf(languageCode, fullAddressHeader(l10n)),
       },
       languageCode,
     );
     setChecks(empty.checks);
     if (!empty.filled) {
-      await utils.showInpuWarningDialog(empty.warningList, languageCode, separator);
+      await utils.showInpuWarningDialog(empty.warning);
       return;
     }
     const memberId = await UserInfo.getMemberId();
@@ -184,7 +184,7 @@ function NewFlatForm({ data }: { data: NewFlatData }) {
 
   const { submit: onSubmit } = useSubmit(submit);
 
-  const blockTitle = `${blockLabel(l10n)}*`;
+  const blockTitle = `${blockFloorRoomLabel(l10n)}*`;
   const hint = tr(l10n, 'Select', '選擇');
 
   return (

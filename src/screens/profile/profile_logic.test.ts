@@ -20,8 +20,8 @@ import {
 } from './profile_logic';
 
 const en: UpdateTexts = {
-  separator: ',',
-  emptyPhrase: 'cannot be empty',
+  comma: ',',
+  cannotEmpty: 'cannot be empty',
   accountNumber: 'Account number',
   firstName: 'First Name',
   lastName: 'Last Name',
@@ -38,8 +38,8 @@ const en: UpdateTexts = {
   phoneLengthInvalid: 'Phone number length is invalid',
 };
 const zh: UpdateTexts = {
-  separator: '，',
-  emptyPhrase: '不可空缺',
+  comma: '，',
+  cannotEmpty: '不可空缺',
   accountNumber: '客戶號碼',
   firstName: '名',
   lastName: '姓',
@@ -151,22 +151,22 @@ describe('district and estate of the record', () => {
 
 describe('the update checks', () => {
   it.each([
-    ['only the confirmation filled', { confirmPassword: 'abc' }, 'en', 'Password,', { newPassword: 'Password cannot be empty' }],
-    ['only the confirmation filled, Chinese', { confirmPassword: 'abc' }, 'zh', '密碼，', { newPassword: '密碼不可空缺' }],
-    ['the other estate without full address', { estate: 'Other' }, 'en', 'Full Address,', { fullAddress: 'Full Address cannot be empty' }],
-    ['the other estate without full address, Chinese', { estate: '其他' }, 'zh', '其他屋苑，', { fullAddress: '其他屋苑不可空缺' }],
-    ['no district nor estate', { districtChosen: false, estate: undefined }, 'en', 'District,Estate,', {
+    ['only the confirmation filled', { confirmPassword: 'abc' }, 'en', 'Password cannot be empty', { newPassword: 'Password cannot be empty' }],
+    ['only the confirmation filled, Chinese', { confirmPassword: 'abc' }, 'zh', '密碼不可空缺', { newPassword: '密碼不可空缺' }],
+    ['the other estate without full address', { estate: 'Other' }, 'en', 'Full Address cannot be empty', { fullAddress: 'Full Address cannot be empty' }],
+    ['the other estate without full address, Chinese', { estate: '其他' }, 'zh', '其他屋苑不可空缺', { fullAddress: '其他屋苑不可空缺' }],
+    ['no district nor estate', { districtChosen: false, estate: undefined }, 'en', 'District,Estate cannot be empty', {
       district: 'District cannot be empty',
       estate: 'Estate cannot be empty',
     }],
-    ['no account number and no mobile', { accountNumber: '', mobile: '' }, 'en', 'Account number,Mobile,', {
+    ['no account number and no mobile', { accountNumber: '', mobile: '' }, 'en', 'Account number,Mobile cannot be empty', {
       accountNumber: 'Account number cannot be empty',
       mobile: 'Mobile cannot be empty',
     }],
-  ])('%s', (_, change, code, warningList, errors) => {
+  ])('%s', (_, change, code, warning, errors) => {
     const result = profileEmptyCheck({ ...filled, ...change }, code === 'zh' ? zh : en, code);
     expect(result.filled).toBe(false);
-    expect(result.warningList).toBe(warningList);
+    expect(result.warning).toBe(warning);
     const flaggedTexts = Object.fromEntries(
       Object.entries(result.checks).filter(([, c]) => c.isError).map(([k, c]) => [k, c.errorText]),
     );
@@ -208,14 +208,14 @@ describe('the update checks', () => {
 describe('adding a flat', () => {
   const base = { firstName: 'Tai Man', lastName: 'Chan', districtChosen: true, estate: 'Royal Ascot', blockFloorRoom: 'B3', fullAddress: '' };
   it.each([
-    ['no district', { districtChosen: false, estate: undefined }, 'District,Estate,'],
-    ['no names (an unreadable record)', { firstName: '', lastName: '' }, 'First Name,Last Name,'],
-    ['the other estate without full address', { estate: 'other' }, 'Full Address,'],
+    ['no district', { districtChosen: false, estate: undefined }, 'District,Estate cannot be empty'],
+    ['no names (an unreadable record)', { firstName: '', lastName: '' }, 'First Name,Last Name cannot be empty'],
+    ['the other estate without full address', { estate: 'other' }, 'Full Address cannot be empty'],
     ['all filled', {}, ''],
-  ])('%s', (_, change, list) => {
+  ])('%s', (_, change, warning) => {
     const result = newFlatEmptyCheck({ ...base, ...change }, en, 'en');
-    expect(result.warningList).toBe(list);
-    expect(result.filled).toBe(list === '');
+    expect(result.warning).toBe(warning);
+    expect(result.filled).toBe(warning === '');
   });
 
   it('flags the read-only names without an error text', () => {

@@ -2,15 +2,11 @@
 // estate choices, the update's checks and fields, and the account lists of the mobile number.
 import type { AccountEntry } from '../../api/member';
 import { Globals } from '../../global/globals';
-import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type FieldCheck } from '../../helper/field_check';
+import { cleared, emptyCheck, flagged, type EmptyCheck, type EmptyRow, type EmptyTexts, type FieldCheck } from '../../helper/field_check';
 import { isPhoneValid } from '../../helper/phone_rule';
+import { parseWholeNumber } from '../../helper/whole_number';
 import type { DistrictItem, EstateItem } from '../../api/home';
 import { isOtherEstate } from '../../service/place_cascade';
-
-/** A decimal integer text ("-3", "15"); anything else is no number. */
-export function decimalInt(text: string): number | undefined {
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
 
 export interface MonthOfYear {
   readonly year: number;
@@ -20,7 +16,7 @@ export interface MonthOfYear {
 /** "yyyy/MM" (or "yyyy/M"): a four-digit year and a month 1 to 12 from the sixth character on. */
 export function parseBirthMonthYear(text: string): MonthOfYear | undefined {
   if (text.length < 6 || !/^\d{4}$/.test(text.slice(0, 4))) return undefined;
-  const month = decimalInt(text.slice(5));
+  const month = parseWholeNumber(text.slice(5));
   if (month === undefined || month < 1 || month > 12) return undefined;
   return { year: Number(text.slice(0, 4)), month };
 }
@@ -43,13 +39,13 @@ export function pickerDateOf(m: MonthOfYear | undefined): Date {
 
 /** 0 Off, 1 On; -1 (no choice shown) for anything else. */
 export function notificationIndexOf(text: string): number {
-  const n = decimalInt(text);
+  const n = parseWholeNumber(text);
   return n === 0 || n === 1 ? n : -1;
 }
 
 /** A day of the month 1 to 31, or undefined (the field shows empty). */
 export function remindDayOf(text: string): number | undefined {
-  const n = decimalInt(text);
+  const n = parseWholeNumber(text);
   return n !== undefined && n >= 1 && n <= 31 ? n : undefined;
 }
 
@@ -115,9 +111,7 @@ export function placeOfRecord(
 
 // ---- the update ----
 
-export interface UpdateTexts {
-  readonly separator: string;
-  readonly emptyPhrase: string;
+export interface UpdateTexts extends EmptyTexts {
   readonly accountNumber: string;
   readonly firstName: string;
   readonly lastName: string;
@@ -190,7 +184,7 @@ export function profileEmptyCheck(input: ProfileInputs, t: UpdateTexts, language
     ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
     ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
   ];
-  return emptyCheck(rows, { cannotEmpty: t.emptyPhrase, separator: t.separator }, languageCode);
+  return emptyCheck(rows, t, languageCode);
 }
 
 /** Both value checks; `message` is the composed error dialog text, undefined when both passed. */
@@ -234,7 +228,7 @@ export type NewFlatField = 'firstName' | 'lastName' | 'district' | 'estate' | 'b
 
 export function newFlatEmptyCheck(
   input: NewFlatInputs,
-  t: Pick<UpdateTexts, 'separator' | 'emptyPhrase' | 'firstName' | 'lastName' | 'district' | 'estate' | 'block' | 'otherEstate'>,
+  t: Pick<UpdateTexts, 'comma' | 'cannotEmpty' | 'firstName' | 'lastName' | 'district' | 'estate' | 'block' | 'otherEstate'>,
   languageCode: string,
 ): EmptyCheck<NewFlatField> {
   const rows: EmptyRow<NewFlatField>[] = [
@@ -245,7 +239,7 @@ export function newFlatEmptyCheck(
     ['blockFloorRoom', t.block, input.blockFloorRoom === ''],
     ['fullAddress', t.otherEstate, input.fullAddress === '' && input.estate !== undefined && isOtherEstate(input.estate)],
   ];
-  const result = emptyCheck(rows, { cannotEmpty: t.emptyPhrase, separator: t.separator }, languageCode);
+  const result = emptyCheck(rows, t, languageCode);
   // The read-only names are flagged but show no error text.
   const { firstName, lastName } = result.checks;
   const unworded = (c: FieldCheck): FieldCheck => (c.isError ? flagged('') : c);

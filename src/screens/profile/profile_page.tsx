@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadPlaceLists, type DistrictItem, type EstateItem } from '../../api/home';
-import { tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { blockFloorRoomLabel, tr, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { Globals, languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
-import { DateTimeType } from '../../helper/date_time_type';
-import { InputType } from '../../helper/input_type';
-import { PHONE_PREFIXES } from '../../helper/phone_rule';
+import { DateTimeType } from '../../widgets/common/date_time_type';
+import { InputType } from '../../widgets/common/input_type';
+import { PHONE_PREFIXES, phoneRuleMessage } from '../../helper/phone_rule';
 import type { User } from '../../model/user';
 import { AppShell } from '../../navigation/app_shell';
 import { Hub } from '../../navigation/hub';
@@ -20,7 +20,7 @@ import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
 import { CommonDropDownBar } from '../../widgets/common/common_drop_down_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonHeaderContainer } from '../../widgets/common/common_header_container';
 import { CommonNumberPicker } from '../../widgets/common/common_number_picker';
 import { CommonPhoneInput } from '../../widgets/common/common_phone_input';
@@ -48,7 +48,8 @@ import {
   type ProfileChecks,
   type UpdateTexts,
 } from './profile_logic';
-import { blockLabel, dropFocus, fullAddressHeader } from './profile_texts';
+import { dropFocus } from '../../utils/form_pieces';
+import { fullAddressHeader } from './profile_texts';
 import {
   deleteCurrentAccount,
   logout,
@@ -92,10 +93,9 @@ export default function ProfilePage() {
 }
 
 function updateTexts(l10n: AppLocalizations, languageCode: string): UpdateTexts {
-  const separator = l10n.comma;
   return {
-    separator,
-    emptyPhrase: l10n.cannotEmpty,
+    comma: l10n.comma,
+    cannotEmpty: l10n.cannotEmpty,
     accountNumber: tr(l10n, 'Account number', '客戶號碼'),
     firstName: tr(l10n, 'First Name', '名'),
     lastName: tr(l10n, 'Last Name', '姓'),
@@ -104,12 +104,12 @@ function updateTexts(l10n: AppLocalizations, languageCode: string): UpdateTexts 
     confirmPassword: tr(l10n, 'Confirm Password', '確認密碼'),
     district: tr(l10n, 'District', '區域'),
     estate: tr(l10n, 'Estate', '屋苑'),
-    block: blockLabel(l10n),
+    block: blockFloorRoomLabel(l10n),
     otherEstate: otherEstateLabelOf(languageCode, fullAddressHeader(l10n)),
     hasError: tr(l10n, 'has error', '有錯誤'),
     passwordsDontMatch: tr(l10n, "Passwords don't match", '請確認輸入正確密碼'),
     passwordsNotSame: tr(l10n, 'Password and Confirm Password are not the same', '密碼和確認密碼不相同'),
-    phoneLengthInvalid: tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度'),
+    phoneLengthInvalid: phoneRuleMessage(l10n),
   };
 }
 
@@ -229,7 +229,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
     const empty = profileEmptyCheck(inputs, t, languageCode);
     if (!empty.filled) {
       setChecks(empty.checks);
-      await utils.showInpuWarningDialog(empty.warningList, languageCode, t.separator);
+      await utils.showInpuWarningDialog(empty.warning);
       return;
     }
     const values = profileValueChecks(inputs, t, languageCode);
@@ -441,7 +441,7 @@ function ProfileForm({ data }: { data: ProfileData }) {
       />
       <Gap />
       <CommonTextInput
-        title={star(blockLabel(l10n))}
+        title={star(blockFloorRoomLabel(l10n))}
         value={blockFloorRoom}
         onChange={setBlockFloorRoom}
         check={checks.blockFloorRoom}

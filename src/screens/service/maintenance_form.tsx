@@ -1,21 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { loadPlaceLists } from '../../api/home';
 import { loadServiceCategories, type ServiceCategory } from '../../api/online_service';
-import { tr } from '../../gen_l10n/app_localizations';
+import { blockFloorRoomLabel, tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { languageIndex } from '../../global/globals';
 import { DateTimeHelper } from '../../helper/date_time_helper';
 import { cleared, flagged, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from '../../widgets/common/input_type';
 import { hasCompleteAddress, type UserProfile } from '../../model/user_profile';
-import { PHONE_PREFIXES, isPhoneValid } from '../../helper/phone_rule';
-import { Hub } from '../../navigation/hub';
+import { DEFAULT_PHONE_PREFIX, PHONE_PREFIXES, isPhoneValid, phoneRuleMessage } from '../../helper/phone_rule';
 import { useNavigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform';
 import { accountsOfMember, profileOfAccount, type AccountEntry } from '../../service/member_accounts';
 import { initialChoice, placeIds, type PlaceChoice, type PlaceLists } from '../../service/place_cascade';
 import { PlaceDropDowns } from '../../widgets/custom/place_drop_downs';
 import { UserInfo } from '../../user_info';
+import { askToCompleteAddress } from '../../utils/form_pieces';
 import { useAccountLabels } from '../../utils/use_account_labels';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
@@ -94,16 +94,6 @@ async function switchedAccount(index: number, memberId: number): Promise<Landed 
   return { fields, address: await addressProfile(index, memberId) };
 }
 
-const incompleteAddressQuestion = (index: number) =>
-  index === 0 ? 'Please complete your address before using this function' : '請在使用此功能前先完成您的地址';
-
-/** Asks for the address; true when the member went to the profile page to complete it. */
-async function askToCompleteAddress(index: number): Promise<boolean> {
-  const confirmed = await Utils.getInstance().showConfrimMessage(incompleteAddressQuestion(index));
-  if (confirmed) Hub.toProfileScreen();
-  return confirmed;
-}
-
 /**
  * The maintenance booking form of the online-service tab. A member books for one of the accounts
  * on the member's mobile number, at that account's address; a guest picks the place.
@@ -137,7 +127,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   const [address, setAddress] = useState('');
   const [block, setBlock] = useState('');
   const [phone, setPhone] = useState('');
-  const [prefix, setPrefix] = useState('852');
+  const [prefix, setPrefix] = useState(DEFAULT_PHONE_PREFIX);
   const [checks, setChecks] = useState<Record<MaintenanceField, FieldCheck>>({
     category: cleared,
     block: cleared,
@@ -194,13 +184,13 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
   };
 
   const texts = {
-    emptyPhrase: tr(l10n, 'cannot be empty', '不可空缺'),
-    separator: tr(l10n, ',', '，'),
+    cannotEmpty: l10n.cannotEmpty,
+    comma: l10n.comma,
     categoryLabel: tr(l10n, 'Service Category', '服務類別'),
-    blockLabel: [tr(l10n, 'Block', '大廈'), tr(l10n, 'Floor', '樓層'), tr(l10n, 'Room/Unit', '單位')].join(tr(l10n, ',', '，')),
+    blockLabel: blockFloorRoomLabel(l10n),
     contactLabel: tr(l10n, 'Contact number', '聯絡電話'),
   };
-  const phoneRule = tr(l10n, 'Phone number length is invalid', '請確認輸入正確電話號碼長度');
+  const phoneRule = phoneRuleMessage(l10n);
 
   const reset = (member: boolean) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -212,7 +202,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
       setChoice(undefined);
       setBlock('');
       setPhone('');
-      setPrefix('852');
+      setPrefix(DEFAULT_PHONE_PREFIX);
     }
   };
 
@@ -233,7 +223,7 @@ export default function MaintenanceForm({ languageCode }: { languageCode: string
     });
     if (!empty.filled) {
       setChecks(empty.checks);
-      await Utils.getInstance().showInpuWarningDialog(empty.warningList, languageCode, texts.separator);
+      await Utils.getInstance().showInpuWarningDialog(empty.warning);
       return;
     }
     if (!isPhoneValid(prefix, phone)) {

@@ -7,14 +7,14 @@ import {
   memberPlace,
 } from './maintenance_logic';
 
-const en = { emptyPhrase: 'cannot be empty', separator: ',', categoryLabel: 'Service Category', blockLabel: 'Block,Floor,Room/Unit', contactLabel: 'Contact number' };
-const zh = { emptyPhrase: '不可空缺', separator: '，', categoryLabel: '服務類別', blockLabel: '大廈，樓層，單位', contactLabel: '聯絡電話' };
+const en = { cannotEmpty: 'cannot be empty', comma: ',', categoryLabel: 'Service Category', blockLabel: 'Block,Floor,Room/Unit', contactLabel: 'Contact number' };
+const zh = { cannotEmpty: '不可空缺', comma: '，', categoryLabel: '服務類別', blockLabel: '大廈，樓層，單位', contactLabel: '聯絡電話' };
 
 describe('checkEmpty', () => {
   it('names every empty field in order, English with a space before the phrase', () => {
     const r = checkEmpty('en', en, { categoryChosen: false, block: '', phone: '' });
     expect(r.filled).toBe(false);
-    expect(r.warningList).toBe('Service Category,Block,Floor,Room/Unit,Contact number,');
+    expect(r.warning).toBe('Service Category,Block,Floor,Room/Unit,Contact number cannot be empty');
     expect([r.checks.category.errorText, r.checks.block.errorText, r.checks.phone.errorText]).toEqual([
       'Service Category cannot be empty',
       'Block,Floor,Room/Unit cannot be empty',
@@ -24,7 +24,7 @@ describe('checkEmpty', () => {
 
   it('Chinese joins label and phrase directly', () => {
     const r = checkEmpty('zh', zh, { categoryChosen: false, block: 'x', phone: '' });
-    expect(r.warningList).toBe('服務類別，聯絡電話，');
+    expect(r.warning).toBe('服務類別，聯絡電話不可空缺');
     expect(r.checks.category).toEqual({ isError: true, errorText: '服務類別不可空缺' });
     expect(r.checks.block).toEqual({ isError: false, errorText: '' });
   });
@@ -32,11 +32,11 @@ describe('checkEmpty', () => {
   it.each<[string, { categoryChosen: boolean; block: string | undefined; phone: string }, string]>([
     ['all filled', { categoryChosen: true, block: '1/F', phone: '91234567' }, ''],
     ['a member has no flat field: never named', { categoryChosen: true, block: undefined, phone: '91234567' }, ''],
-    ['a member with an empty phone', { categoryChosen: true, block: undefined, phone: '' }, 'Contact number,'],
-    ['a guest with an empty flat', { categoryChosen: true, block: '', phone: '91234567' }, 'Block,Floor,Room/Unit,'],
+    ['a member with an empty phone', { categoryChosen: true, block: undefined, phone: '' }, 'Contact number cannot be empty'],
+    ['a guest with an empty flat', { categoryChosen: true, block: '', phone: '91234567' }, 'Block,Floor,Room/Unit cannot be empty'],
   ])('%s', (_name, values, list) => {
     const r = checkEmpty('en', en, values);
-    expect(r.warningList).toBe(list);
+    expect(r.warning).toBe(list);
     expect(r.filled).toBe(list === '');
     if (values.block === undefined) expect(r.checks.block.isError).toBe(false);
   });

@@ -1,12 +1,9 @@
 // Checks and values of the maintenance form; the screen only binds fields and shows results.
-import { emptyCheck, type EmptyCheck, type EmptyRow } from '../../helper/field_check';
+import { emptyCheck, type EmptyCheck, type EmptyRow, type EmptyTexts } from '../../helper/field_check';
 import type { UserProfile } from '../../model/user_profile';
 import { isOtherEstate } from '../../service/place_cascade';
 
-export interface EmptyCheckTexts {
-  /** "cannot be empty" / "不可空缺" */
-  readonly emptyPhrase: string;
-  readonly separator: string;
+export interface EmptyCheckTexts extends EmptyTexts {
   readonly categoryLabel: string;
   readonly blockLabel: string;
   readonly contactLabel: string;
@@ -29,7 +26,7 @@ export function checkEmpty(
     ['block', texts.blockLabel, values.block === ''],
     ['phone', texts.contactLabel, values.phone === ''],
   ];
-  return emptyCheck(rows, { cannotEmpty: texts.emptyPhrase, separator: texts.separator }, languageCode);
+  return emptyCheck(rows, texts, languageCode);
 }
 
 /** The address the member form shows. */

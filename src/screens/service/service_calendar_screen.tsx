@@ -15,7 +15,7 @@ import { useSubmit } from '../../utils/use_submit';
 import { Utils } from '../../utils/utils';
 import { withLoading } from '../../utils/with_loading';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import {
   SLOTS,
   availabilityDate,

@@ -1,9 +1,9 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { FieldColors } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 import './common.css';
 
-export interface CommonAppBarProps {
+interface CommonAppBarProps {
   title: string;
   /** Usually the back arrow. */
   leading?: ReactNode;

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { CommonFieldBox, FieldColors } from './common_field_box';
+import { CommonFieldBox } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 
 export interface CommonDropDownBarProps {
   title: string;

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import './common.css';
 
-// The palette lives with the theme; it is still offered here for the fields' users.
-export { FieldColors } from '../../theme/palette';
-
 export interface CommonFieldBoxProps {
   /** The label, or undefined for none (then no gap either). */
   label?: ReactNode;

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { Utils } from '../../utils/utils';
-import { CommonFieldBox, FieldColors } from './common_field_box';
+import { CommonFieldBox } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 
 export interface CommonNumberPickerProps {
   title: string;

@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
-import { CommonFieldBox, FieldColors } from './common_field_box';
+import { CommonFieldBox } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { filterDigits } from './input_filters';
 
 export interface CommonPhoneInputProps {

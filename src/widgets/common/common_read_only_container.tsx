@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import { CommonFieldBox, FieldColors } from './common_field_box';
+import { CommonFieldBox } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 
 export interface CommonReadOnlyContainerProps {
   /** The label; "" for none. */

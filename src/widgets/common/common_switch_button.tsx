@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { FieldColors } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 import './common.css';
 
 export interface CommonSwitchButtonProps {

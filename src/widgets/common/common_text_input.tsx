@@ -1,7 +1,8 @@
 import type { ChangeEvent } from 'react';
 import { cleared, type FieldCheck } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
-import { CommonFieldBox, FieldColors } from './common_field_box';
+import { InputType } from './input_type';
+import { CommonFieldBox } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { filterDigits } from './input_filters';
 
 export interface CommonTextInputProps {

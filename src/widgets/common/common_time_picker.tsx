@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { DateTimeType } from '../../helper/date_time_type';
+import { DateTimeType } from './date_time_type';
 import { Utils } from '../../utils/utils';
-import { CommonFieldBox, FieldColors } from './common_field_box';
+import { CommonFieldBox } from './common_field_box';
+import { FieldColors } from '../../theme/palette';
 
 export interface CommonTimePickerProps {
   title: string;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { DateTimeType } from '../../helper/date_time_type';
+import { DateTimeType } from './date_time_type';
 import { cleared, flagged } from '../../helper/field_check';
-import { InputType } from '../../helper/input_type';
+import { InputType } from './input_type';
 import { CommonDropDownBar } from './common_drop_down_bar';
 import { CommonNumberPicker } from './common_number_picker';
 import { CommonPhoneInput } from './common_phone_input';

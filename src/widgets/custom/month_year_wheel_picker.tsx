@@ -16,6 +16,7 @@ import {
   type WheelColumnKind,
   type WheelSelection,
 } from './month_year_rules';
+import { FieldColors } from '../../theme/palette';
 
 export interface MonthYearWheelPickerProps {
   initialDate: Date | undefined;
@@ -28,7 +29,7 @@ const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 // Rows outside the limits stay selectable; they are only drawn in the inactive grey.
-const OUT_OF_RANGE_STYLE: CSSProperties = { color: '#999999' };
+const OUT_OF_RANGE_STYLE: CSSProperties = { color: FieldColors.dimGrey };
 // Keeps the blank day rows at full row height.
 const BLANK = '\u00a0';
 

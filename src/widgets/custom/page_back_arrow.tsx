@@ -3,9 +3,10 @@ import { arrowBack } from 'ionicons/icons';
 import { tr } from '../../gen_l10n/app_localizations';
 import { useL10n } from '../../gen_l10n/context';
 import { useNavigator } from '../../navigation/navigator';
+import { FieldColors } from '../../theme/palette';
 
 /** The back arrow of an app bar: closes the page, or does what the page says instead. */
-export function PageBackArrow({ onPress, color = '#fff' }: { onPress?: () => void; color?: string }) {
+export function PageBackArrow({ onPress, color = FieldColors.white }: { onPress?: () => void; color?: string }) {
   const l10n = useL10n();
   const navigator = useNavigator();
   return (

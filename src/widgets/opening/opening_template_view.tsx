@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonSubmitButton } from '../common/common_submit_button';
-import { FieldColors } from '../common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import './opening.css';
 
 export interface OpeningTemplateViewProps {

@@ -3,7 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { FieldColors } from '../../widgets/common/common_field_box';
+import { FieldColors } from '../../theme/palette';
 import { CommonSubmitButton } from '../../widgets/common/common_submit_button';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 

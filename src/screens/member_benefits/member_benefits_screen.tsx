@@ -5,9 +5,6 @@ import { shopUrl } from '../../global/settings';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { PageBackArrow } from '../../widgets/custom/page_back_arrow';
 
-/** The route name the hub's bottom bar opens. */
-export const routeName = '/memberBenefits';
-
 /**
  * The company's shop page in a frame, loaded afresh each time the screen opens. The page runs its
  * scripts and navigates within the frame; it may not navigate the app itself, and its media wait
