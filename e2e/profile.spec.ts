@@ -27,7 +27,7 @@ async function openProfile(page: Page, backend: Backend, tab = 'Profile'): Promi
   await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['/home']);
   await expect(hub(page).getByTestId('hub-loading')).toHaveCount(0);
   // What the other hub pages load at start is done before the profile page is shown.
-  await page.waitForLoadState('networkidle');
+  await backend.settled(page);
   const before = (await backend.requests()).length;
   await hub(page).locator('nav').getByRole('button', { name: tab, exact: true }).click();
   return before;
@@ -190,7 +190,7 @@ test.describe('profile bad input', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/login');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
-    await page.waitForLoadState('networkidle');
+    await backend.settled(page);
     expect(await backend.requests('member/get_membership_detail')).toEqual([]);
     await expect(profile(page)).toHaveCount(0);
   });
