@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, memberPrefs, prefs, routeStack, seedPrefs, test, topRoute, type Backend, type RecordedRequest } from './fixtures';
+import { expect, memberPrefs, prefs, presented, routeStack, seedPrefs, test, topRoute, type Backend, type RecordedRequest } from './fixtures';
 
 const hub = (page: Page) => page.locator('.screen-layer[data-route="/home"]');
 const profile = (page: Page) => page.getByTestId('profile-page');
@@ -246,6 +246,8 @@ test.describe('account sheet', () => {
     await expect(tiles).toHaveCount(3);
     // The account numbers stand; the flat without one falls back to its (empty) full address.
     await expect(tiles.locator('button')).toHaveText(['A1000101', '', 'A1000103']);
+    // A key pressed while the sheet is still rising is not for it.
+    await presented(page.locator('ion-modal.profile-account-sheet'));
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
 
