@@ -147,8 +147,8 @@ test('the login links and the guide dots have full tap areas; the dots are drawn
   expect(await pointAt(language.x + language.width / 2, language.y + language.height + 8)).toBe('login-language');
   expect(await pointAt(language.x + language.width / 2, language.y + language.height + 12)).toBe('login-submit');
   await page.getByTestId('login-language').click();
-  // The sheet may start to rise a frame after the tap: measure it once it has risen.
-  await expect(page.getByTestId('language-sheet-close')).toBeInViewport();
+  // The sheet rises as it opens: measure it once it has risen.
+  await presented(page.locator('ion-modal.login-language-sheet'));
   await expectHitAreas([page.getByTestId('language-sheet-close')]);
 });
 
