@@ -11,8 +11,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
-  // On CI a test that fails once runs again; one that then passes is listed as flaky in the totals.
-  retries: process.env['CI'] ? 1 : 0,
+  // A failed test is a failed run, on CI as on a laptop: nothing runs again to hide it.
+  retries: 0,
+  failOnFlakyTests: true,
   outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 8_000 },
@@ -27,7 +28,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode test --outDir ${outDir} --emptyOutDir && npx vite preview --mode test --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
+    // Never someone else's server: a second run on the same port would test another build. The
+    // preview's --strictPort makes a taken port an error rather than a silent move.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appEvents, expect, prefs, routeStack, seedPrefs, test } from './fixtures';
+import { appEvents, expect, prefs, presented, routeStack, seedPrefs, test } from './fixtures';
 
 const member = { is_first_time: false, is_login: true, member_id: 101, user_locale: 'en', show_market_promotion: false, mutipleMemberIDs: ['101'] };
 const hub = (page: Page) => page.locator('.screen-layer[data-route="/home"]');
@@ -30,6 +30,8 @@ test('a tap on the left part of an account tile switches the account', async ({ 
   const tiles = page.getByTestId('account-sheet').getByTestId('account-tile');
   await expect(tiles).toHaveCount(3);
   await expect(tiles.nth(1).locator('.common-field__label')).toHaveText('Account 2');
+  // The sheet slides up as it opens: the tile is measured where it comes to rest.
+  await presented(page.locator('ion-modal.profile-account-sheet'));
   await tapLeftPart(page, tiles.nth(1));
   await expect.poll(async () => (await prefs(page))['member_id']).toBe(102);
   await expect(page.getByTestId('account-sheet')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MIN_TAP, appEvents, expect, quiet, routeStack, test, type Backend, type FailSpec } from './fixtures';
+import { MIN_TAP, appEvents, expect, presented, quiet, routeStack, test, type Backend, type FailSpec } from './fixtures';
 
 const member = (lang: string) => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -249,11 +249,19 @@ test.describe('the banner dialog', () => {
   test('a tap on the carousel shows the banner shown; the cross and a tap on the dialog close it', async ({ page, backend: _ }) => {
     await open(page);
     const carousel = articles(page).getByTestId('articles-banner');
-    const index = Number(await carousel.getAttribute('data-index'));
+    // The carousel moves on by itself: the banner that counts is the one shown at the tap itself.
+    const tapped = carousel.evaluate(
+      (el) =>
+        new Promise<number>((resolve) =>
+          document.addEventListener('click', () => resolve(Number(el.getAttribute('data-index'))), { capture: true, once: true }),
+        ),
+    );
     await carousel.click();
+    const index = await tapped;
     const dialog = page.getByTestId('banner-dialog');
     await expect(dialog.locator('img')).toHaveAttribute('src', new RegExp(`/image_upload/banner_${index + 1}\\.png$`));
     const close = dialog.getByRole('button', { name: 'Close' });
+    await presented(page.locator('ion-modal.articles-banner-dialog'));
     const box = await close.boundingBox();
     expect(box?.width).toBeGreaterThanOrEqual(MIN_TAP);
     expect(box?.height).toBeGreaterThanOrEqual(MIN_TAP);

@@ -31,6 +31,7 @@ async function watchDialogs(page: Page): Promise<void> {
       ['ionModalWillPresent', 'loading opens'],
       ['ionModalDidDismiss', 'loading gone'],
       ['ionAlertWillPresent', 'note opens'],
+      ['ionAlertDidPresent', 'note shown'],
     ] as const) {
       document.addEventListener(type, () => log.events.push(name));
     }
@@ -86,14 +87,18 @@ test.describe('the loading dialog and the dialog that follows it', () => {
       await c.open(page);
       await clearLog(page);
       await top(page).getByTestId(c.submit).click();
+      // The order comes from the dialogs' own events: a quick reply takes the loading dialog away
+      // within a few frames, which a frame sampler on a busy machine may not see at all.
+      await expect
+        .poll(async () => (await dialogLog(page)).events)
+        .toEqual(['loading opens', 'loading gone', 'note opens', 'note shown']);
       await expect(alert(page)).toBeVisible();
       if (c.note) await expect(alert(page)).toContainText(c.note);
       await expect(page.locator('ion-modal.daltrix-loading')).toHaveCount(0);
 
-      const log = await dialogLog(page);
-      expect(log.frames).not.toContain('both');
-      expect(log.frames.filter((f) => f !== 'none')).toEqual(['loading', 'note']);
-      expect(log.events).toEqual(['loading opens', 'loading gone', 'note opens']);
+      // The frames, up to one drawn with the note at rest, only show that none held both dialogs.
+      await expect.poll(async () => (await dialogLog(page)).frames.at(-1)).toBe('note');
+      expect((await dialogLog(page)).frames).not.toContain('both');
     });
   }
 });

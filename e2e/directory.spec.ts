@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MIN_TAP, appEvents, expect, quiet, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { MIN_TAP, appEvents, expect, presented, quiet, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 const member = (lang: 'en' | 'zh') => ({ is_first_time: false, is_login: true, member_id: 101, user_locale: lang, show_market_promotion: false });
 
@@ -172,7 +172,7 @@ test.describe('directory list', () => {
   test('every control of the dialog is a tap target of at least 44 by 44', async ({ page, backend: _ }) => {
     await openDirectory(page);
     await openFilter(page);
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await presented(page.locator('ion-modal.directory-filter'));
     const small: string[] = [];
     for (const el of await filter(page).locator('input.directory-filter__input, button, ion-checkbox').all()) {
       const b = (await el.boundingBox())!;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, prefs, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
+import { expect, prefs, quiet, routeStack, seedPrefs, test, topRoute, type Backend } from './fixtures';
 
 const TOKEN = 'member/insert_non_member_token';
 const top = (page: Page) => page.locator('.screen-layer[data-top="true"]');
@@ -79,6 +79,8 @@ test.describe('first run', () => {
     await dots(page).nth(2).click();
     await expect(dots(page).nth(2)).toHaveAttribute('data-active', 'true');
     await expect(dots(page).nth(0)).toHaveAttribute('data-active', 'false');
+    // The dot's tap slides the carousel along; the swipe starts once it has stopped on the third picture.
+    await quiet(page);
     // Swipe left from the last picture: the loop comes back to the first.
     const box = (await top(page).getByTestId('guide-carousel').boundingBox())!;
     const y = box.y + box.height / 2;

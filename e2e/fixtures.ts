@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { untilPageAtRest } from '../src/test/page_at_rest';
 
 export interface FailSpec {
@@ -53,6 +53,16 @@ const captureScript = () => {
   }
 };
 
+// Overlays that have finished opening and not yet begun to close: their parts are where they stay.
+const overlayScript = () => {
+  const presented = new Set<EventTarget>();
+  (window as unknown as { __presentedOverlays: Set<EventTarget> }).__presentedOverlays = presented;
+  for (const kind of ['Modal', 'Alert', 'Popover', 'ActionSheet', 'Loading', 'Picker', 'Toast']) {
+    document.addEventListener(`ion${kind}DidPresent`, (e) => e.target && presented.add(e.target));
+    document.addEventListener(`ion${kind}WillDismiss`, (e) => e.target && presented.delete(e.target));
+  }
+};
+
 // Chromium reports an inline event handler in server HTML as blocked by the page's policy as soon as
 // the sanitiser parses it into its inert document, although nothing runs. The hostile-HTML tests
 // check on their own that nothing ran.
@@ -61,12 +71,22 @@ const isInertHandlerReport = (text: string): boolean =>
 
 let seq = 0;
 
+/**
+ * Resolves once the overlay (an `ion-modal`, `ion-alert`...) has finished opening, so that what is
+ * read from it is where it comes to rest, not a point on its way in.
+ */
+export async function presented(overlay: Locator): Promise<void> {
+  await expect
+    .poll(() => overlay.evaluate((el) => (window as unknown as { __presentedOverlays: Set<EventTarget> }).__presentedOverlays.has(el)))
+    .toBe(true);
+}
+
 /** Resolves once the page has come to rest (see `untilPageAtRest`). */
 export async function quiet(page: Page): Promise<void> {
   await page.evaluate(untilPageAtRest);
 }
 
-export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
+export const test = base.extend<{ backend: Backend; pageErrors: string[]; overlays: void }>({
   backend: async ({ context, baseURL, request }, use, testInfo) => {
     const session = `t${testInfo.workerIndex}-${Date.now()}-${seq++}`;
     const url = new URL(baseURL ?? 'http://127.0.0.1');
@@ -122,6 +142,14 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
     // A reply still held back would keep its request open for ever.
     await release();
   },
+  // Every test can tell when an overlay has opened (see `presented`).
+  overlays: [
+    async ({ context }, use) => {
+      await context.addInitScript(overlayScript);
+      await use();
+    },
+    { auto: true },
+  ],
   // No uncaught error may reach the page in any test.
   pageErrors: [
     async ({ page }, use) => {
@@ -141,10 +169,10 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
 
 export { expect };
 
-/** The route name of the screen on top of the stack. */
 /** The least tap target, 44 px, less the layout's sub-pixel rounding (a centred dialog measures 43.99998). */
 export const MIN_TAP = 44 - 0.01;
 
+/** The route name of the screen on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.screen-layer[data-top="true"]').getAttribute('data-route');
 }

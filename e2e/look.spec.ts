@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { MIN_TAP, expect, routeStack, seedPrefs, test, topRoute } from './fixtures';
+import { MIN_TAP, expect, presented, routeStack, seedPrefs, test, topRoute } from './fixtures';
 
 const top = (page: Page) => page.locator('.screen-layer[data-top="true"]');
 const alert = (page: Page) => page.locator('ion-alert.daltrix-alert');
@@ -65,8 +65,9 @@ for (const c of [
       const consent = alert(page);
       await expect(consent.locator('.alert-button')).toHaveCount(2);
       expect(await consent.locator('.alert-button').evaluateAll((bs) => bs.map((b) => (b as HTMLElement).innerText.trim()))).toEqual([c.yes, c.no]);
+      // The dialog grows into place as it opens: its parts are measured once it has opened.
+      await presented(consent);
       await expectHitAreas(await consent.locator('.alert-button').all());
-      // (expectHitAreas waited for the opening animation, so the positions below are at rest.)
       await expect(consent.locator('.alert-title')).toHaveCount(0);
       const blankTop = await consent.locator('.alert-message').evaluate((m) => m.getBoundingClientRect().top - (m.closest('.alert-wrapper')?.getBoundingClientRect().top ?? 0));
       await consent.locator('.alert-button').first().click();
@@ -77,7 +78,7 @@ for (const c of [
       await top(page).locator('.common-app-bar ion-buttons[slot="end"] button').first().click();
       const note = alert(page);
       await expect(note.locator('.alert-title')).toBeVisible();
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      await presented(note);
       const titledTop = await note.locator('.alert-message').evaluate((m) => m.getBoundingClientRect().top - (m.closest('.alert-wrapper')?.getBoundingClientRect().top ?? 0));
       expect(Math.abs(blankTop - titledTop)).toBeLessThanOrEqual(2);
       expect(await note.locator('.alert-button').evaluate((b) => (b as HTMLElement).innerText.trim())).toBe(c.confirm);
@@ -146,8 +147,8 @@ test('the login links and the guide dots have full tap areas; the dots are drawn
   expect(await pointAt(language.x + language.width / 2, language.y + language.height + 8)).toBe('login-language');
   expect(await pointAt(language.x + language.width / 2, language.y + language.height + 12)).toBe('login-submit');
   await page.getByTestId('login-language').click();
-  // The sheet may start to rise a frame after the tap: measure it once it has risen.
-  await expect(page.getByTestId('language-sheet-close')).toBeInViewport();
+  // The sheet rises as it opens: measure it once it has risen.
+  await presented(page.locator('ion-modal.login-language-sheet'));
   await expectHitAreas([page.getByTestId('language-sheet-close')]);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, memberPrefs, prefs, routeStack, seedPrefs, test, topRoute, type Backend, type RecordedRequest } from './fixtures';
+import { expect, memberPrefs, prefs, presented, routeStack, seedPrefs, test, topRoute, type Backend, type RecordedRequest } from './fixtures';
 
 const hub = (page: Page) => page.locator('.screen-layer[data-route="/home"]');
 const profile = (page: Page) => page.getByTestId('profile-page');
@@ -27,7 +27,7 @@ async function openProfile(page: Page, backend: Backend, tab = 'Profile'): Promi
   await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['/home']);
   await expect(hub(page).getByTestId('hub-loading')).toHaveCount(0);
   // What the other hub pages load at start is done before the profile page is shown.
-  await page.waitForLoadState('networkidle');
+  await backend.settled(page);
   const before = (await backend.requests()).length;
   await hub(page).locator('nav').getByRole('button', { name: tab, exact: true }).click();
   return before;
@@ -190,7 +190,7 @@ test.describe('profile bad input', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/login');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
-    await page.waitForLoadState('networkidle');
+    await backend.settled(page);
     expect(await backend.requests('member/get_membership_detail')).toEqual([]);
     await expect(profile(page)).toHaveCount(0);
   });
@@ -246,6 +246,8 @@ test.describe('account sheet', () => {
     await expect(tiles).toHaveCount(3);
     // The account numbers stand; the flat without one falls back to its (empty) full address.
     await expect(tiles.locator('button')).toHaveText(['A1000101', '', 'A1000103']);
+    // A key pressed while the sheet is still rising is not for it.
+    await presented(page.locator('ion-modal.profile-account-sheet'));
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MIN_TAP, appEvents, expect, quiet, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
+import { MIN_TAP, appEvents, expect, presented, quiet, routeStack, seedPrefs, test, topRoute, type Backend, type FailSpec } from './fixtures';
 
 type Lang = 'en' | 'zh';
 
@@ -90,12 +90,10 @@ async function nextMonth(page: Page, label: string): Promise<void> {
 }
 
 async function tapOutside(page: Page): Promise<void> {
-  await expect(confirmDialog(page).locator('.alert-wrapper')).toBeVisible();
-  // Below the slots the page is empty, so a tap that lands after the close does nothing.
-  await expect(async () => {
-    await confirmDialog(page).locator('ion-backdrop').click({ position: { x: 200, y: 800 }, force: true, timeout: 1000 });
-    await expect(confirmDialog(page)).toBeHidden({ timeout: 1000 });
-  }).toPass();
+  // A tap on the backdrop counts only once the dialog has opened.
+  await presented(confirmDialog(page));
+  await confirmDialog(page).locator('ion-backdrop').click({ position: { x: 200, y: 800 }, force: true });
+  await expect(confirmDialog(page)).toBeHidden();
 }
 
 const fieldsOf = async (backend: Backend, p: string) => (await backend.requests(p)).map((r) => r.fields);

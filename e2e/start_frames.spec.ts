@@ -75,6 +75,8 @@ test.describe('the start at 4x CPU throttling', () => {
     await top(page).getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/login');
     await expect(page.getByTestId('login-submit')).toBeVisible();
+    // The sampler has looked at a frame of the login too, not only at the ones before it.
+    await expect.poll(async () => (await frames(page)).shown.at(-1)).toBe('/login');
 
     const log = await frames(page);
     expect(log.blank).toEqual([]);
@@ -107,6 +109,7 @@ test.describe('the start at 4x CPU throttling', () => {
       await expect(top(page).locator(c.drawn)).toBeVisible();
       expect(await routeStack(page)).toEqual([c.route]);
       expect(await backend.requests('member/insert_non_member_token')).toEqual([]);
+      await expect.poll(async () => (await frames(page)).shown.at(-1)).toBe(c.route);
 
       const log = await frames(page);
       expect(log.blank).toEqual([]);
