@@ -69,11 +69,10 @@ const nextMonthButton = (page: Page) => calendar(page).locator('ion-datetime .ca
 /** Moves the calendar on by one month and waits until it shows that month. */
 async function nextMonth(page: Page, label: string): Promise<void> {
   const shown = calendar(page).locator('ion-datetime .calendar-month-year');
-  // A tap before the calendar has settled is lost; tap again only while the month has not moved.
-  await expect(async () => {
-    if (!(await shown.innerText()).includes(label)) await nextMonthButton(page).click({ timeout: 1000 });
-    await expect(shown).toContainText(label, { timeout: 1500 });
-  }).toPass();
+  // The calendar takes a tap once it has set up its listeners, which it marks on itself.
+  await expect(calendar(page).locator('ion-datetime')).toHaveClass(/\bdatetime-ready\b/);
+  await nextMonthButton(page).click();
+  await expect(shown).toContainText(label);
   // The month slides in; a tap during the slide would land on another month. It has come to rest
   // once the shown month lines up with the calendar's body.
   await expect
